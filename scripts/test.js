@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// Runs every check the project has: type check, web export (the browser
+// tests drive it), then all Jest projects. Prints one closing line
+// "N passed, N failed" from Jest's own results and exits non-zero on failure.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env, ...opts });
+  return r.status === null ? 1 : r.status;
+}
+
+let failedSteps = 0;
+
+console.log('> tsc --noEmit');
+if (run('npx', ['tsc', '--noEmit']) !== 0) failedSteps++;
+
+console.log('> expo export -p web');
+if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...env, CI: '1' } }) !== 0) failedSteps++;
+
+const out = path.join(os.tmpdir(), `jest-results-${process.pid}.json`);
+console.log('> jest');
+const extra = process.argv.slice(2);
+run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...extra]);
+
+let passed = 0;
+let failed = 0;
+try {
+  const res = JSON.parse(fs.readFileSync(out, 'utf8'));
+  passed = res.numPassedTests;
+  failed = res.numFailedTests;
+  // A suite that fails to load has no failed test but is a failure all the same.
+  failed += res.numRuntimeErrorTestSuites || 0;
+} catch (e) {
+  console.error('could not read jest results:', e.message);
+  failed += 1;
+}
+failed += failedSteps;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -1,0 +1,3 @@
+// The story core's single entry. Every public name is re-exported
+// explicitly from its own unit; the packs and other raw tables stay off it.
+export {};

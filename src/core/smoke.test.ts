@@ -1,0 +1,5 @@
+import * as core from './index';
+
+test('the core index loads', () => {
+  expect(typeof core).toBe('object');
+});
