@@ -1,0 +1,2 @@
+// Browser tests start a browser and load the whole app; give them room.
+jest.setTimeout(60000);
