@@ -1,0 +1,3 @@
+export type DetectTexts = {
+  failureDeclared: (text: string) => boolean;
+};

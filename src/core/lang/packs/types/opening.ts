@@ -1,0 +1,5 @@
+export type OpeningTexts = {
+  unnamed: string;
+  relationPending: string;
+  card: string;
+};

@@ -1,0 +1,1 @@
+export const defaultSystemName = '命运系统';

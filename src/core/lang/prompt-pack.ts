@@ -1,0 +1,43 @@
+// The per-language record of every model instruction and story line.
+//
+// Layout: each group has its type in packs/types/<group>.ts and its texts in
+// packs/zh/<group>.ts and packs/en/<group>.ts (same export name in both).
+// packs/zh/index.ts and packs/en/index.ts assemble the groups into `zh` and
+// `en` in the key order below; a new group adds its type here, at its
+// place in that order, and its module to both pack indexes.
+import type { ActionTexts } from './packs/types/actions';
+import type { BroadcastTexts } from './packs/types/broadcasts';
+import type { DetectTexts } from './packs/types/detect';
+import type { MergeTexts } from './packs/types/merge';
+import type { OpeningTexts } from './packs/types/opening';
+import type { FateSuffixes, PastLifeTexts } from './packs/types/past-life';
+import type { RecapTexts } from './packs/types/recap';
+import type { ValidatorTexts } from './packs/types/validator';
+import { en } from './packs/en';
+import { zh } from './packs/zh';
+
+// Key order: sharedRules, defaultSystemName, opening, ai, actions, broadcasts,
+// merge, pastLife, fateSuffixes, detect, recap, generator, povSwap,
+// validator, retryCompress.
+export type PromptPack = {
+  defaultSystemName: string;
+  opening: OpeningTexts;
+  actions: ActionTexts;
+  broadcasts: BroadcastTexts;
+  merge: MergeTexts;
+  pastLife: PastLifeTexts;
+  fateSuffixes: FateSuffixes;
+  detect: DetectTexts;
+  recap: RecapTexts;
+  validator: ValidatorTexts;
+  retryCompress: string;
+};
+
+/**
+ * The pack of a language code: English for any non-empty text other than
+ * "zh" (listed or not), Chinese for "zh", the empty text or no code.
+ * Deliberately not normalised: an unlisted code still gets English.
+ */
+export function getPrompts(code?: unknown): PromptPack {
+  return typeof code === 'string' && code !== '' && code !== 'zh' ? en : zh;
+}
