@@ -37,3 +37,7 @@ export type {
 
 // Life recap
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
+
+// Narrator voices
+export { VOICE_IDS, voiceAllowedForCategory, pickVoiceId, getVoiceMenu, getVoice } from './lang/voices';
+export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';
