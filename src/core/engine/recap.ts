@@ -1,16 +1,16 @@
 // The recap of a life: the player's own finished life ("mine"), an official
 // recap made from a preset, or one served for the backend's theater list.
 
-export type RecapKind = 'mine' | 'official';
+import type { FateStatus, FinaleKind, QuestStatus } from './types';
 
-export type FinaleKind = 'complete' | 'forced';
+export type RecapKind = 'mine' | 'official';
 
 export interface RecapScene {
   title: string;
   prose?: string;
   description?: string;
-  quest?: { title: string; status: 'new' | 'done' | 'failed' };
-  fate?: { description: string; status: 'averted' | 'replayed' };
+  quest?: { title: string; status: QuestStatus };
+  fate?: { description: string; status: Exclude<FateStatus, 'pending'> };
   isEnding?: true;
 }
 
