@@ -459,3 +459,42 @@ export interface MergeTurnOutput {
   msgs: ChatMessage[];
   result: TurnResult;
 }
+
+// ---------------------------------------------------------- soul profile
+
+/** One recorded departure from a life: the picks and the request made. */
+export interface SoulEntry {
+  picks: string[];
+  note?: string;
+  at: number;
+}
+
+/** One pick on home: a category, a hook, both or neither, with its time. */
+export interface SoulPick {
+  tagId?: string;
+  hookId?: string;
+  at: number;
+  [key: string]: unknown;
+}
+
+/** The summary of one remembered life. */
+export interface WorldSummary {
+  chaptersDone: number;
+  turns: number;
+  abandoned: boolean;
+  lastChapter: number;
+  topAffinity?: AffinityTier;
+  topAffinityKind?: string;
+  fateAverted?: number;
+  fateReplayed?: number;
+  /** Set when the summary is stored. */
+  at?: number;
+}
+
+/** The player's cross-life profile, each list capped. */
+export interface SoulProfile {
+  entries: SoulEntry[];
+  picks: SoulPick[];
+  ideas: string[];
+  worlds: WorldSummary[];
+}
