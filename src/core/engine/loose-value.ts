@@ -1,0 +1,38 @@
+// Readers of model-written records: every field may be of any JSON type.
+
+export type LooseRecord = Record<string, unknown>;
+
+/** A non-null object (lists included). */
+export function isObjectLike(value: unknown): value is LooseRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A non-null object that is not a list. */
+export function isRecord(value: unknown): value is LooseRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value converted to text; absent or null gives the empty text. Never throws. */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    // Very deep lists overflow the recursive conversion.
+    return '';
+  }
+}
+
+/** Present, not null and not empty as text: the value as text, else nothing. */
+export function givenText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = asText(value);
+  return text === '' ? undefined : text;
+}
+
+/** As `givenText`, but false and 0 count as not given either (titles, descriptions, NPC fields). */
+export function givenField(value: unknown): string | undefined {
+  if (value === false || value === 0) return undefined;
+  return givenText(value);
+}
