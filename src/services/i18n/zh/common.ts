@@ -1,0 +1,13 @@
+import type { CommonTexts } from '../types';
+
+export const zhCommon: CommonTexts = {
+  cancel: "取消",
+  delete: "删除",
+  loading: "载入中……",
+  theme: "阅读主题",
+  themeOptions: ["纸白", "墨黑"],
+  themeSystem: "跟随系统",
+  netUnstableError: "服务不太稳定，请稍后再试",
+  netOffError: "连不上网络，请检查网络连接或联网权限",
+  openSettings: "去设置",
+};
