@@ -137,8 +137,13 @@ export function isApiErrorCode(value: unknown): value is ApiErrorCode {
  * The message of a backend error code, English only for lang "en". The
  * params are the error reply's own top-level fields. Unknown codes give "".
  */
-export function renderApiError(code: unknown, lang?: unknown, params?: ApiErrorParams | null): string {
+export function renderApiError(
+  code: unknown,
+  lang?: unknown,
+  params?: ApiErrorParams | Readonly<Record<string, unknown>> | null,
+): string {
   if (!isApiErrorCode(code)) return '';
-  const record: ApiErrorParams = params !== null && typeof params === 'object' ? params : {};
+  // The reply body is handed over as is; its fields are inserted as received.
+  const record = (params !== null && typeof params === 'object' ? params : {}) as ApiErrorParams;
   return (lang === 'en' ? EN : ZH)[code](record);
 }
