@@ -1,0 +1,38 @@
+// The API client's one error type, and the rule that turns a failed backend
+// reply into it: the code's own text first, then the server's words, then
+// the call's fallback.
+import { isApiErrorCode, renderApiError } from '../../core';
+import { getLocale } from '../locale/current-locale';
+import { baseLocaleOf } from '../locale/ui-locales';
+
+export class ApiClientError extends Error {
+  code: string;
+
+  constructor(message: string, code: string) {
+    super(message);
+    this.name = 'ApiClientError';
+    this.code = code;
+    // Keeps instanceof working where Error subclassing is transpiled.
+    Object.setPrototypeOf(this, ApiClientError.prototype);
+  }
+}
+
+export function isApiClientError(value: unknown): value is ApiClientError {
+  return value instanceof ApiClientError;
+}
+
+/** `reply` is the parsed body as the caller has it; anything not an object counts as {}. */
+export function errorFromResponse(reply: unknown, fallbackCode: string): ApiClientError {
+  const lang = baseLocaleOf(getLocale());
+  const body: Record<string, unknown> =
+    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const known = isApiErrorCode(body.code) ? body.code : null;
+  const serverText = typeof body.error === 'string' ? body.error : '';
+  const message =
+    (known ? renderApiError(known, lang, body) : '') ||
+    serverText ||
+    renderApiError(fallbackCode, lang, body) ||
+    // Only reachable for a fallback code outside the table; never show nothing.
+    fallbackCode;
+  return new ApiClientError(message, known ?? fallbackCode);
+}
