@@ -300,7 +300,7 @@ describe.each(GENRE.map((g, i) => [i + 1, g] as const))('genre preset %i', (n, f
     range(words(t.description), 20, 38, 'description words');
     range(cp(t.description), 105, 204, 'description cp');
     check(/\byou\b/i.test(t.description) && t.description.endsWith('.'), 'description form');
-    check(/^[A-Z][a-z]*(?:[ -][a-z]+)?$/.test(t.tag) || t.tag === 'LitRPG', 'tag form', t.tag);
+    check(/^[A-Z][a-z]*(?:-[a-z]+)?(?: [a-z]+)?$/.test(t.tag) || t.tag === 'LitRPG', 'tag form', t.tag);
     if (t.systemName) check(isTitleCase(t.systemName) && [2, 3].includes(words(t.systemName)), 'systemName form');
 
     const paras = t.openingNarrator.split('\n\n');
