@@ -6,6 +6,7 @@
 // `en` in the key order below; a new group adds its type here, at its
 // place in that order, and its module to both pack indexes.
 import type { ActionTexts } from './packs/types/actions';
+import type { AiTexts } from './packs/types/ai';
 import type { BroadcastTexts } from './packs/types/broadcasts';
 import type { DetectTexts } from './packs/types/detect';
 import type { MergeTexts } from './packs/types/merge';
@@ -20,8 +21,11 @@ import { zh } from './packs/zh';
 // merge, pastLife, fateSuffixes, detect, recap, generator, povSwap,
 // validator, retryCompress.
 export type PromptPack = {
+  /** The turn protocol appended to every story system prompt. */
+  sharedRules: string;
   defaultSystemName: string;
   opening: OpeningTexts;
+  ai: AiTexts;
   actions: ActionTexts;
   broadcasts: BroadcastTexts;
   merge: MergeTexts;

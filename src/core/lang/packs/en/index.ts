@@ -1,5 +1,6 @@
 import type { PromptPack } from '../../prompt-pack';
 import { actions } from './actions';
+import { ai } from './ai';
 import { broadcasts } from './broadcasts';
 import { detect } from './detect';
 import { merge } from './merge';
@@ -7,13 +8,16 @@ import { opening } from './opening';
 import { fateSuffixes, pastLife } from './past-life';
 import { recap } from './recap';
 import { retryCompress } from './retry';
+import { sharedRules } from './shared-rules';
 import { defaultSystemName } from './system-name';
 import { validator } from './validator';
 
 // Groups in the pack's key order.
 export const en: PromptPack = {
+  sharedRules,
   defaultSystemName,
   opening,
+  ai,
   actions,
   broadcasts,
   merge,
