@@ -1,0 +1,117 @@
+// Shared pieces of the browser tests: the web export served on a free
+// loopback port, Debian's Chromium, and pages opened with a chosen browser
+// language, colour scheme and pre-seeded page storage.
+import fs from 'fs';
+import type { AddressInfo } from 'net';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const { createServer } = require('../../scripts/serve-dist.js');
+
+export const DIST = path.resolve(__dirname, '../../dist');
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export type AppServer = { url: string; close(): Promise<void> };
+
+export async function startAppServer(dir: string = DIST): Promise<AppServer> {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`no web export in ${dir}: run \`npx expo export -p web --output-dir dist\` (npm test does)`);
+  }
+  const server = createServer(dir);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox', '--disable-gpu'] });
+}
+
+export type AppPageOptions = {
+  /** Browser language, e.g. "zh-CN"; Chromium reports it as the only preferred language. */
+  locale?: string;
+  colorScheme?: 'light' | 'dark' | 'no-preference';
+  /** Put into the page's storage before the app's first script runs (first load only). */
+  storage?: Record<string, string>;
+  path?: string;
+};
+
+export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
+
+export async function openApp(browser: Browser, server: AppServer, opts: AppPageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: opts.locale ?? 'en-US',
+    colorScheme: opts.colorScheme ?? 'dark',
+    viewport: { width: 412, height: 860 },
+  });
+  if (opts.storage) {
+    // Page-side code goes in as text: Jest's transform would otherwise
+    // rewrite it with helpers that do not exist in the page.
+    await context.addInitScript({
+      content: `(() => {
+        // Seed once per tab, so a reload sees what the app itself stored.
+        if (sessionStorage.getItem('e2e.seeded')) return;
+        const entries = ${JSON.stringify(opts.storage)};
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+        sessionStorage.setItem('e2e.seeded', '1');
+      })()`,
+    });
+  }
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (err) => errors.push(err));
+  await page.goto(server.url + (opts.path ?? '/'));
+  return { context, page, errors };
+}
+
+/** The colour behind a text: the background of its nearest painted ancestor. */
+export async function backgroundBehind(page: Page, text: string): Promise<string> {
+  const handle = await page.getByText(text, { exact: true }).first().elementHandle();
+  if (!handle) throw new Error(`no element with text ${text}`);
+  const fn = `(el) => {
+    for (let node = el; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return 'none';
+  }`;
+  return handle.evaluate(new Function(`return ${fn}`)() as (el: Element) => string);
+}
+
+export function pageStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))');
+}
+
+/**
+ * One server and one browser for a test file: call at the top of a
+ * describe block or file; read `app.server` / `app.browser` inside tests.
+ */
+export function useAppBrowser() {
+  const app = {} as { server: AppServer; browser: Browser };
+  beforeAll(async () => {
+    app.server = await startAppServer();
+    app.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
+}
+
+/** Reads until `done` holds or the time is up; returns the last reading. */
+export async function pollFor<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  return value;
+}
