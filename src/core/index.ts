@@ -41,3 +41,7 @@ export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFac
 // Narrator voices
 export { VOICE_IDS, voiceAllowedForCategory, pickVoiceId, getVoiceMenu, getVoice } from './lang/voices';
 export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';
+
+// Turn request assembly
+export { buildAIMessages } from './engine/turn-request';
+export type { ModelMessage } from './engine/turn-request';
