@@ -28,3 +28,9 @@ test.each([
 ])('baseLocaleOf(%j) is %s', (code, expected) => {
   expect(baseLocaleOf(code)).toBe(expected);
 });
+
+test('the interface locales are the story languages, in the same order', () => {
+  const { SUPPORTED_STORY_LANGS } = require('../../core');
+  const { UI_LOCALES } = require('./ui-locales');
+  expect([...UI_LOCALES]).toEqual([...SUPPORTED_STORY_LANGS]);
+});
