@@ -35,6 +35,74 @@ export type {
   PromptPack,
 } from './lang';
 
+// Affinity tiers and the world model: records, constants, world rules, relations, fate expiry
+export { AFFINITY_TIERS, affinityLabel } from './engine/affinity-tiers';
+export {
+  SAVE_VERSION,
+  SOUL_PROFILE_CAP,
+  ROUND_WARN,
+  ROUND_HARD_CAP,
+  CHAPTER_TURN_LIMIT,
+  CHAPTER_TURN_LIMIT_QUESTLESS,
+} from './engine/constants';
+export { createInitialWorld, checkFinalePending, pairKey, resolveName } from './engine/world';
+export { stripChapterPrefixes } from './engine/chapter-title';
+export { upgradeAction, finaleAction, branchOpeningAction, isFinalePendingBroadcast } from './engine/player-actions';
+export { normalizeRelationUpdate, mergeRelations } from './engine/relations';
+export type { CleanRelationUpdate } from './engine/relations';
+export { expirePendingFateEvents } from './engine/fate-events';
+export type {
+  AffinityTier,
+  ArtCard,
+  ArtKind,
+  ArtSlotCastEntry,
+  ChapterOutline,
+  ChapterQuest,
+  ChapterStatus,
+  ChapterUpdate,
+  ChapterUpdateQuest,
+  ChatMessage,
+  ChatRole,
+  FateEvent,
+  FateEventUpdate,
+  FateStatus,
+  FinaleKind,
+  GameOver,
+  HistoryEntry,
+  InitialWorld,
+  IntroCard,
+  IntroCastEntry,
+  Loose,
+  MergeTurnOptions,
+  MergeTurnOutput,
+  NpcProfile,
+  NpcStatusEntry,
+  NpcUpdate,
+  OpeningDialogue,
+  PendingArtSlot,
+  PendingTurn,
+  PlayerMessageKind,
+  PovRequest,
+  QuestCard,
+  QuestOutline,
+  QuestStatus,
+  QuestUpdate,
+  Relation,
+  RelationChange,
+  RelationUpdate,
+  Room,
+  SelfProfile,
+  StatusCard,
+  StoryTemplate,
+  TurnBeat,
+  TurnRequest,
+  TurnResult,
+  TurnSegment,
+  WorldChapter,
+  WorldState,
+  WorldUpdate,
+} from './engine/types';
+
 // Life recap
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
 
@@ -45,3 +113,12 @@ export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';
 // Turn request assembly
 export { buildAIMessages } from './engine/turn-request';
 export type { ModelMessage } from './engine/turn-request';
+
+// Turn merge, the lenient JSON reader, opening messages and reply reading
+export { mergeTurnResult } from './engine/turn-merge';
+export { parseLooseJson } from './engine/loose-json';
+export { buildOpeningMessages } from './engine/opening';
+export { parseAIResponse, normalizeAIResult } from './engine/reply-reader';
+
+// Text clip
+export { clipText } from './engine/text-clip';
