@@ -4,8 +4,12 @@ import { fatedMate } from './fated-mate';
 import { faeCourt } from './fae-court';
 import { mafiaVows } from './mafia-vows';
 import { mapleFalls } from './maple-falls';
+import { seasonVexton } from './season-vexton';
+import { midnightCount } from './midnight-count';
+import { showMustGoDown } from './show-must-go-down';
+import { coldOpen } from './cold-open';
 
 // Display order: the genre presets, then the lives of the Greek-myth world.
-export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls];
+export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls, seasonVexton, midnightCount, showMustGoDown, coldOpen];
 
 export const CLASSIC_ROWS: readonly EnPresetRow[] = [];

@@ -1,0 +1,136 @@
+import type { EnPresetRow } from './preset-row';
+
+export const coldOpen: EnPresetRow = {
+  id: 'en-cold-open',
+  title: 'Cold Open',
+  emoji: '💾',
+  description:
+    'You died in a heist when your crew sold you out. Now you wake in a cloned body six months before the job, and the same crew is planning it all over again.',
+  tag: 'Cyberpunk heist',
+  systemName: 'The Rewind',
+  openingNarrator: [
+    'The last thing you remember is the vault door at Halcyon Biotech, the alarms gone quiet, and Marlow’s voice in your ear saying sorry, kid, in the tone people use for parking tickets.',
+    'Then a bullet. Then nothing.',
+    'Now you are lying in a tank of warm blue gel, breathing through a tube, and somebody is tapping on the glass with a wrench.',
+    'The body is new. The fingerprints are new. The scar on your left hand from the Osaka job is gone. The ache behind your eyes is not; it feels like six months of memories trying to fit into a smaller room.',
+    'A date burns in the corner of your vision, green on black. March 3, 2089. The Halcyon job is September 9. The crew has not even been hired yet. Marlow has not said sorry yet.',
+    'Your backup was supposed to be deleted. Someone paid to keep it. Someone paid to wake you. Nobody in Port Meridian pays for anything out of kindness.',
+    'Through the fogged glass you see a girl with a shaved head and a soldering iron, and behind her, on a cracked screen, an incoming call from a name you would know anywhere.',
+  ],
+  openingNpcDialogues: [
+    { name: 'Fern Ito', text: 'Easy, easy. You were dead for zero days and also six months, which is a long story. Can you hear me?' },
+    { name: 'Jack Marlow', text: '(grinning from the cracked screen) Heard you were back on the market, kid. I have a job for you, if you want it.' },
+  ],
+  openingNpcs: [
+    {
+      id: 'npc-marlow',
+      name: 'Jack Marlow',
+      role: 'Crew boss and the man who sold you out',
+      appearance: 'Silver rings, a tailored coat over a cheap vest, a laugh that never reaches his eyes',
+      personality: 'Warm, generous and loyal only to the highest bidder',
+      relation: 'Your old mentor, who has no idea you remember',
+      currentMood: 'Friendly, and recruiting',
+      past: 'He trained you from a pickpocket into the best infiltrator in Port Meridian.',
+      wants: 'He wants the Halcyon job done again, with you inside and expendable.',
+      knows: 'He knows who bought your death, and what they really took from the vault.',
+    },
+    {
+      id: 'npc-ruth',
+      name: 'Ruth Calder',
+      role: 'Head of security at Halcyon Biotech, ex-military',
+      appearance: 'Grey crew cut, a chrome jaw, a suit that never creases',
+      personality: 'Patient, incorruptible and hard to surprise',
+      relation: 'The woman who shot you, in a future that has not happened',
+      currentMood: 'Suspicious of a rumour about a dead woman walking',
+      past: 'She lost her whole squad to a corporate double-cross and swore never to be a pawn again.',
+      wants: 'She wants to catch the crew before the job this time, not after it.',
+      knows: 'She knows Halcyon has been selling the backups of dead people to the highest bidder.',
+    },
+    {
+      id: 'npc-fern',
+      name: 'Fern Ito',
+      role: 'Back-alley clone tech who decanted you',
+      appearance: 'Shaved head, solder burns on her fingers, a bomber jacket three sizes too big',
+      personality: 'Chatty, brilliant and braver than she looks',
+      relation: 'The stranger who woke you and would like to be paid',
+      currentMood: 'Excited, and nervous about her fee',
+      past: 'She was thrown out of the Halcyon clone labs for asking where the bodies came from.',
+      wants: 'She wants enough money to buy back her brother’s lungs from the company store.',
+      knows: 'She knows the anonymous client who paid for your waking used a Halcyon account.',
+    },
+  ],
+  openingSuggestions: ['Take the call from Marlow', 'Ask Fern who paid for this', 'Look at the new body in a mirror'],
+  voiceId: 'hardboiled',
+  premise:
+    'Ash Moreno, a thief who died in a heist, wakes in a cloned body six months before it in a flooded neon city, while the crew that sold her out prepares to pull the same job again.',
+  rules: [
+    'Keep it lean cyberpunk noir of rain, neon and chrome, where everyone is for sale and violence is quick, ugly and never glamorous',
+    'The Rewind is the central device: each system message gives the days left until September 9 and flags where events have drifted from the timeline Ash remembers',
+    'Play Marlow as warm and likeable, which makes him dangerous, and never let him give the betrayal away by accident; Ash must earn every proof',
+    'Ruth is an honest enemy who could become an ally and Fern is loyal but green; both should force Ash to choose between revenge and people',
+    'Pace the story as a heist in four stages, recruitment, planning, rehearsal and the job itself, and let the ending depend on the plan Ash actually built',
+  ],
+  initialWorld: {
+    setting: 'Port Meridian, a flooded neon megacity on the Pacific coast in 2089',
+    location: 'Fern’s clone clinic, Lower Docks',
+    time: 'March 3, 2089, 2:40 a.m.',
+    tags: ['cyberpunk', 'heist', 'anewing', 'revenge'],
+  },
+  initialChapters: [
+    {
+      title: 'Decanted',
+      description: 'Awake in a new body six months early, learn who paid to bring you back and what they expect in return',
+    },
+    {
+      title: 'The Crew',
+      description: 'Rejoin Marlow’s crew as if nothing happened and learn which of them sold you before they can do it again',
+    },
+    {
+      title: 'The Plan',
+      description: 'Rework the Halcyon job from the inside so that it ends the way you choose, not the way it did',
+    },
+    {
+      title: 'Vault Day',
+      description: 'On September 9, walk back into the vault and settle every account, your own included, before the alarms',
+    },
+  ],
+  initialQuests: [
+    {
+      title: 'Find the Client',
+      description: 'Trace the account that paid Fern to wake you',
+      penalty: 'Your mystery client comes to collect on you first',
+      chapter: 0,
+    },
+    {
+      title: 'Smile at Marlow',
+      description: 'Get back inside the crew without Marlow suspecting that you remember',
+      penalty: 'Marlow marks you for a second death',
+      chapter: 1,
+    },
+    {
+      title: 'Turn Ruth',
+      description: 'Make Halcyon’s security chief an ally instead of your executioner',
+      penalty: 'Ruth is waiting in the vault again',
+      chapter: 2,
+    },
+    {
+      title: 'Rewrite the Ending',
+      description: 'Finish the Halcyon job your way and walk out of the vault alive',
+      penalty: 'The bullet finds you again, right on schedule',
+      chapter: 3,
+    },
+  ],
+  initialRelations: [
+    { from: 'me', to: 'npc-marlow', kind: 'mentor and betrayer', affinity: '熟识', note: 'He taught you everything and sold you for a number you never learned' },
+    { from: 'me', to: 'npc-ruth', kind: 'hunter and hunted', affinity: '冷淡', note: 'She shot you once, in a future that has not happened yet' },
+    { from: 'me', to: 'npc-fern', kind: 'tech and client', affinity: '普通', note: 'She woke you up and would very much like to be paid' },
+    { from: 'npc-marlow', to: 'me', kind: 'mentor and protégé', affinity: '熟识', note: 'He thinks you are his best student, back for one more job' },
+  ],
+  initialSelf: {
+    name: 'Ash Moreno',
+    gender: 'female',
+    identity: 'A master infiltrator who died in a heist, back in a cloned body',
+    appearance: 'A clone body that still feels borrowed, cropped black hair, fingerprints on no file',
+    voice: 'Clipped and quiet, every joke delivered without a smile',
+  },
+};

@@ -1,0 +1,135 @@
+import type { EnPresetRow } from './preset-row';
+
+export const showMustGoDown: EnPresetRow = {
+  id: 'en-show-must-go-down',
+  title: 'The Show Must Go Down',
+  emoji: '📺',
+  description:
+    'Your city just dropped into an alien dungeon broadcast as a galactic game show. You have a spatula, an elderly neighbour and two billion viewers.',
+  tag: 'LitRPG',
+  systemName: 'The Show',
+  openingNarrator: [
+    'At 4:12 a.m. you were scraping the flat-top at Lou’s Diner and thinking about rent. At 4:13 a.m. the sky over Cleveland folded like a cheap menu, and the floor dropped out of the world.',
+    'You wake on cold stone in your apron, holding a spatula. Around you runs a corridor lit by floating screens. Every screen shows your face. Every screen has a little counter in the corner: VIEWERS 2,304,118,556.',
+    'A blue box blinks into your vision. WELCOME, CRAWLER. YOUR PLANET HAS BEEN SELECTED FOR SEASON 88. PLEASE DO NOT DIE DURING THE OPENING CREDITS.',
+    'Beside you, Mrs. Edith Pruitt from 3B is already on her feet. She is eighty-one, wearing a housecoat and holding the cast-iron skillet she was using when the world ended. She does not look confused. She looks annoyed.',
+    'Down the corridor something skitters. Something else laughs with a studio audience’s laugh, canned and enormous.',
+    'Then the screens flash gold, confetti falls out of nowhere, and a man with a very large smile comes down from the ceiling on a wire.',
+  ],
+  openingNpcDialogues: [
+    { name: 'Edith Pruitt', text: 'Young man, hold that spatula up properly. If we are going to be on television, we are not going to look stupid.' },
+    { name: 'Victor Valentine', text: '(swinging down on his wire through the confetti) Good morning, Earth! Shall we meet our first lucky contestants?' },
+  ],
+  openingNpcs: [
+    {
+      id: 'npc-edith',
+      name: 'Edith Pruitt',
+      role: 'Your eighty-one-year-old neighbour from apartment 3B',
+      appearance: 'Pink housecoat, orthopaedic shoes, a cast-iron skillet held like a sword',
+      personality: 'Unflappable, bossy and quietly ruthless',
+      relation: 'The neighbour who has complained about your cooking smells for six years',
+      currentMood: 'Annoyed that the apocalypse interrupted her bridge night',
+      past: 'She worked forty years of night shifts as a trauma nurse and stopped fearing blood long ago.',
+      wants: 'She wants to find her cat, Admiral, who was on the windowsill when the floor dropped.',
+      knows: 'She knows how to read the tiny print of the contract that flashed before the fall.',
+    },
+    {
+      id: 'npc-victor',
+      name: 'Victor Valentine',
+      role: 'Host of the galactic game show Dungeon Tonight',
+      appearance: 'White suit, a smile with a hundred teeth, a microphone grown into his hand',
+      personality: 'Charismatic, tireless and entirely indifferent to suffering',
+      relation: 'The host who decides how much of your death gets airtime',
+      currentMood: 'Ecstatic about the opening numbers',
+      past: 'He has hosted eighty-seven seasons, and no contestant has ever reached the final floor.',
+      wants: 'He wants a breakout star for Season 88, alive or beautifully dead.',
+      knows: 'He knows the loot boxes are rigged to favour whoever the audience finds funniest.',
+    },
+    {
+      id: 'npc-grix',
+      name: 'Grix',
+      role: 'A goblin stagehand assigned to your floor',
+      appearance: 'Three feet tall and grey-green, with a headset, a clipboard and a union badge',
+      personality: 'Overworked, sarcastic and secretly sympathetic',
+      relation: 'The stagehand who is not supposed to talk to contestants',
+      currentMood: 'Behind schedule and out of patience',
+      past: 'Grix was a contestant once, from a world that lost, and took this job to survive.',
+      wants: 'Grix wants a contestant to win at last, so that the union can finally strike.',
+      knows: 'Grix knows where the hidden exits of the first floor are, and which of them are traps.',
+    },
+  ],
+  openingSuggestions: ['Check your character sheet', 'Help Edith find some cover', 'Wave at the nearest camera'],
+  voiceId: 'dark-comedy',
+  premise:
+    'Marco Reyes, a line cook, and his elderly neighbour Edith must survive after their city drops into a lethal alien dungeon broadcast live as a galactic game show, where the audience’s laughter decides who lives.',
+  rules: [
+    'Play it as a darkly funny LitRPG in which death is real, violence is brief and bloody, and the game show’s cheerful cruelty is the butt of every joke',
+    'The Show speaks through blue boxes of stats, loot, achievements and viewer counts; open every system message with the current audience figure and Marco’s level',
+    'Edith is a formidable partner, never a burden or a joke about age; let her competence keep surprising the audience and Marco alike',
+    'Victor is charming on camera and vicious off it, Grix is a tired insider who may help, and the producers always choose drama over fairness',
+    'Each chapter is one floor of the dungeon with its own boss; pace the story by ratings spikes, and let the finale turn on Marco’s choice before the cameras',
+  ],
+  initialWorld: {
+    setting: 'A lethal alien dungeon beneath Cleveland, broadcast live across the galaxy',
+    location: 'Floor One, the tutorial corridor',
+    time: 'Day one, 4:13 a.m.',
+    tags: ['LitRPG', 'dungeon crawl', 'game show', 'dark comedy'],
+  },
+  initialChapters: [
+    {
+      title: 'Opening Credits',
+      description: 'Dropped into the dungeon with a spatula and a pensioner, survive the tutorial floor and choose your class',
+    },
+    {
+      title: 'Sponsor Break',
+      description: 'The audience is watching and sponsors are bidding; earn enough fans to unlock real gear before the next floor',
+    },
+    {
+      title: 'Ratings Week',
+      description: 'Victor pits the crawlers against each other for a ratings spike; refuse his game without losing the audience',
+    },
+    {
+      title: 'Season Finale',
+      description: 'Reach the final floor alive and decide whether to win the show or wreck it on live television',
+    },
+  ],
+  initialQuests: [
+    {
+      title: 'Clear the Tutorial',
+      description: 'Get yourself and Edith through the first floor alive',
+      penalty: 'The show makes your death its opening highlight',
+      chapter: 0,
+    },
+    {
+      title: 'Win a Sponsor',
+      description: 'Do something funny or brave enough to earn a sponsor’s package',
+      penalty: 'You enter the next floor with only a spatula',
+      chapter: 1,
+    },
+    {
+      title: 'Refuse the Duel',
+      description: 'Find a way out of Victor’s crawler duel without killing anyone',
+      penalty: 'You become the villain of the season',
+      chapter: 2,
+    },
+    {
+      title: 'Break the Show',
+      description: 'Take the final floor and turn the broadcast against its own producers',
+      penalty: 'Earth is renewed for another season of death',
+      chapter: 3,
+    },
+  ],
+  initialRelations: [
+    { from: 'me', to: 'npc-edith', kind: 'neighbours and party', affinity: '普通', note: 'She complained about your onions for six years; now she guards your back' },
+    { from: 'me', to: 'npc-victor', kind: 'contestant and host', affinity: '冷淡', note: 'You would like to punch him, and he knows it would be great television' },
+    { from: 'npc-victor', to: 'me', kind: 'host and asset', affinity: '冷淡', note: 'A line cook with a spatula, worth exactly as much as his ratings' },
+    { from: 'me', to: 'npc-grix', kind: 'crawler and stagehand', affinity: '普通', note: 'Grix is not supposed to help you, and does anyway when nobody is filming' },
+  ],
+  initialSelf: {
+    name: 'Marco Reyes',
+    gender: 'male',
+    identity: 'A Cleveland line cook, now a crawler in Season 88',
+    appearance: 'Grease-stained apron, burn scars on both forearms, a spatula for a weapon',
+    voice: 'Dry and profane, calm under pressure like a short-order cook at the rush',
+  },
+};
