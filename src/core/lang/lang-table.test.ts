@@ -163,6 +163,10 @@ describe('chapter prefix', () => {
     ['es', 'capitulo iv. Fin', 'Fin'],
     ['es', 'Parte sin número', 'Parte sin número'],
     ['es', 'El capítulo 3', 'El capítulo 3'],
+    // a word that merely starts with numeral letters is part of the title
+    ['es', 'Parte del todo', 'Parte del todo'],
+    ['fr', 'Partie millénaire', 'Partie millénaire'],
+    ['ru', 'Часть Cвет', 'Часть Cвет'],
     ['fr', 'Chapitre 12) Le retour', 'Le retour'],
     ['fr', 'PARTIE III: Nuit', 'Nuit'],
     ['de', 'Kapitel 1: Teil 2. Anfang', 'Anfang'],

@@ -41,7 +41,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Hostil', 'Frío', 'Neutral', 'Cercano', 'Íntimo', 'Amor'),
     failureDeclared: /\b(?:la\s+)?misión\s+(?:ha\s+)?fallado\b/i,
-    chapterPrefix: /^(?:(?:capítulo|capitulo|parte)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:capítulo|capitulo|parte)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   fr: row({
     name: 'French',
@@ -49,7 +49,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Hostile', 'Froid', 'Neutre', 'Proche', 'Intime', 'Amour'),
     failureDeclared: /\b(?:la\s+)?(?:quête|quete)\s+(?:a\s+)?(?:échoué|raté|rate)\b/i,
-    chapterPrefix: /^(?:(?:chapitre|partie)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:chapitre|partie)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   de: row({
     name: 'German',
@@ -57,7 +57,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Feindselig', 'Kühl', 'Neutral', 'Vertraut', 'Nah', 'Liebe'),
     failureDeclared: /\b(?:die\s+)?(?:Aufgabe|Mission)\s+(?:ist\s+)?gescheitert\b/i,
-    chapterPrefix: /^(?:(?:kapitel|teil)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:kapitel|teil)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   pt: row({
     name: 'Portuguese',
@@ -65,7 +65,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Hostil', 'Frio', 'Neutro', 'Próximo', 'Íntimo', 'Amor'),
     failureDeclared: /\b(?:a\s+)?(?:missão|tarefa)\s+(?:falhou|fracassou)\b/i,
-    chapterPrefix: /^(?:(?:capítulo|capitulo|parte)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:capítulo|capitulo|parte)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   it: row({
     name: 'Italian',
@@ -73,7 +73,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Ostile', 'Freddo', 'Neutrale', 'Familiare', 'Intimo', 'Amore'),
     failureDeclared: /\b(?:la\s+)?(?:missione|quest)\s+(?:è\s+)?fallita\b/i,
-    chapterPrefix: /^(?:(?:capitolo|parte)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:capitolo|parte)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   ru: row({
     name: 'Russian',
@@ -81,7 +81,7 @@ export const STORY_LANG_META: Readonly<Record<MetaLang, StoryLangMeta>> = Object
     script: 'latin',
     tierLabel: tiers('Вражда', 'Прохладно', 'Нейтрально', 'Близость', 'Доверие', 'Любовь'),
     failureDeclared: /задание\s+(?:провалено|провалилось|не\s+выполнено)/i,
-    chapterPrefix: /^(?:(?:глава|часть)\s+(?:\d+|[ivxlcdm]+)\s*[:.\-)]?\s*)+/i,
+    chapterPrefix: /^(?:(?:глава|часть)\s+(?:\d+|[ivxlcdm]+(?![a-z\u00c0-\u024f\u0400-\u04ff]))\s*[:.\-)]?\s*)+/i,
   }),
   ar: row({
     name: 'Arabic',
