@@ -211,7 +211,34 @@ export function validateGeneratedTemplate(
   onReason?: ((message: string) => void) | null,
   lang: string = 'zh',
 ): TemplateBody | null {
-  const anchor = normalizeAnchor(anchorLike);
+  return checkDraft(raw, normalizeAnchor(anchorLike), onReason, lang, {});
+}
+
+/**
+ * Per-entry views of the quest and relation lists: the stored-template
+ * check rebuilds each entry as it is read instead of copying whole lists.
+ */
+interface EntryViews {
+  quest?: (entry: unknown) => unknown;
+  /** The whole rebuilt relation, for the refusal text. */
+  relation?: (entry: unknown) => unknown;
+  /** The end references of a relation record, for the walk. */
+  relationFrom?: (r: Rec) => unknown;
+  relationTo?: (r: Rec) => unknown;
+}
+
+const identity = (entry: unknown) => entry;
+const given = (v: unknown) => v !== undefined && v !== null;
+const draftFrom = (r: Rec): unknown => (given(r.fromName) ? r.fromName : r.from);
+const draftTo = (r: Rec): unknown => (given(r.toName) ? r.toName : r.to);
+
+function checkDraft(
+  raw: unknown,
+  anchor: TemplateAnchor,
+  onReason: ((message: string) => void) | null | undefined,
+  lang: string,
+  views: EntryViews,
+): TemplateBody | null {
   const V: ValidatorTexts = getPrompts(lang).validator;
   const caps = lang === 'zh' ? FIELD_CAPS.zh : FIELD_CAPS.en;
   const refuse = (message: string): null => {
@@ -238,8 +265,8 @@ export function validateGeneratedTemplate(
   // NPCs: the first three named ones, renumbered.
   const rawNpcs = listOf(d.npcs);
   const npcs: NpcProfile[] = [];
-  for (const entry of rawNpcs) {
-    if (npcs.length >= MAX_NPCS) break;
+  for (let i = 0; i < rawNpcs.length && npcs.length < MAX_NPCS; i++) {
+    const entry = rawNpcs[i];
     if (!isRecord(entry) || trimmed(entry.name) === '') continue;
     const npc = { id: `npc-${npcs.length + 1}`, name: strCap(entry.name, '', 'name'), role: strCap(entry.role, V.passerby, 'role') } as NpcProfile;
     const gender = strCap(entry.gender, '', 'gender');
@@ -259,8 +286,9 @@ export function validateGeneratedTemplate(
 
   // Opening lines spoken by a kept NPC, the first two.
   const openingNpcDialogues: OpeningDialogue[] = [];
-  for (const entry of listOf(d.openingNpcDialogues)) {
-    if (openingNpcDialogues.length >= MAX_OPENING_LINES) break;
+  const rawLines = listOf(d.openingNpcDialogues);
+  for (let i = 0; i < rawLines.length && openingNpcDialogues.length < MAX_OPENING_LINES; i++) {
+    const entry = rawLines[i];
     if (!isRecord(entry) || trimmed(entry.name) === '' || trimmed(entry.text) === '') continue;
     const line = { name: strCap(entry.name, '', 'name'), text: strCap(entry.text, '', 'dialogue') };
     if (npcNames.has(line.name)) openingNpcDialogues.push(line);
@@ -268,24 +296,23 @@ export function validateGeneratedTemplate(
 
   const w = recordOf(d.world);
   const tags: string[] = [];
-  for (const tag of listOf(w.tags)) {
-    if (tags.length >= MAX_TAGS) break;
-    const t = textOf(tag);
+  const rawTags = listOf(w.tags);
+  for (let i = 0; i < rawTags.length && tags.length < MAX_TAGS; i++) {
+    const t = textOf(rawTags[i]);
     if (t !== undefined && t.trim() !== '') tags.push(t);
   }
   const settingFallback = strCap(d.settingBrief, anchor.worldBrief, 'description');
 
   const rawChapters = listOf(d.chapters);
   const chapters: ChapterOutline[] = [];
-  for (const entry of rawChapters) {
-    if (chapters.length >= MAX_CHAPTERS) break;
-    const c = recordOf(entry);
+  for (let i = 0; i < rawChapters.length && chapters.length < MAX_CHAPTERS; i++) {
+    const c = recordOf(rawChapters[i]);
     if (trimmed(c.title) === '') continue;
     chapters.push({ title: strCap(c.title, '', 'chapterTitle'), description: strCap(c.description, '', 'chapterDesc') });
   }
   if (chapters.length < 2) return refuse(V.chaptersShort(rawChapters.length, chapters.length));
 
-  const quests = placeQuests(d.quests, chapters, strCap);
+  const quests = placeQuests(d.quests, views.quest ?? identity, chapters, strCap);
 
   const s = recordOf(d.self);
   const selfName = strCap(s.name, '', 'name');
@@ -302,12 +329,13 @@ export function validateGeneratedTemplate(
   };
   const relations: Relation[] = [];
   const pairs = new Set<string>();
-  const rawRelations = d.relations;
-  for (const entry of listOf(rawRelations)) {
-    if (relations.length >= MAX_RELATIONS) break;
-    const r = recordOf(entry);
-    const from = resolve(r.fromName !== undefined && r.fromName !== null ? r.fromName : r.from);
-    const to = resolve(r.toName !== undefined && r.toName !== null ? r.toName : r.to);
+  const rawRelations = listOf(d.relations);
+  const fromOf = views.relationFrom ?? draftFrom;
+  const toOf = views.relationTo ?? draftTo;
+  for (let i = 0; i < rawRelations.length && relations.length < MAX_RELATIONS; i++) {
+    const r = recordOf(rawRelations[i]);
+    const from = resolve(fromOf(r));
+    const to = resolve(toOf(r));
     if (from === undefined || to === undefined || from === to) continue;
     const pair = from < to ? `${from}|${to}` : `${to}|${from}`;
     if (pairs.has(pair)) continue;
@@ -324,15 +352,18 @@ export function validateGeneratedTemplate(
     relations.push(relation);
   }
   if (!relations.some((r) => r.from === 'me' || r.to === 'me')) {
-    const shown = Array.isArray(rawRelations) && rawRelations.length > 0 ? compactJsonHead(rawRelations, RAW_RELATIONS_SHOWN) : '';
+    // Every entry takes at least two units with its comma, so this head of
+    // the list is enough for the shown text.
+    const head = rawRelations.slice(0, RAW_RELATIONS_SHOWN / 2 + 1).map(views.relation ?? identity);
+    const shown = rawRelations.length > 0 ? compactJsonHead(head, RAW_RELATIONS_SHOWN) : '';
     return refuse(V.noRelations(shown));
   }
 
   const gender = strCap(s.gender, '', 'gender');
   const openingSuggestions: string[] = [];
-  for (const entry of listOf(d.openingSuggestions)) {
-    if (openingSuggestions.length >= MAX_SUGGESTIONS) break;
-    const t = strCap(entry, '', 'suggestion');
+  const rawSuggestions = listOf(d.openingSuggestions);
+  for (let i = 0; i < rawSuggestions.length && openingSuggestions.length < MAX_SUGGESTIONS; i++) {
+    const t = strCap(rawSuggestions[i], '', 'suggestion');
     if (t !== '') openingSuggestions.push(t);
   }
 
@@ -375,6 +406,7 @@ export function validateGeneratedTemplate(
  */
 function placeQuests(
   rawQuests: unknown,
+  view: (entry: unknown) => unknown,
   chapters: readonly ChapterOutline[],
   strCap: (value: unknown, fallback: string, key: CapKey) => string,
 ): QuestOutline[] {
@@ -382,8 +414,9 @@ function placeQuests(
   const claimed = new Array<boolean>(count).fill(false);
   const quests: QuestOutline[] = [];
   let position = -1;
-  for (const entry of listOf(rawQuests)) {
-    if (quests.length >= count) break;
+  const list = listOf(rawQuests);
+  for (let i = 0; i < list.length && quests.length < count; i++) {
+    const entry = view(list[i]);
     if (!isRecord(entry)) continue;
     position++;
     const title = strCap(entry.title, '', 'questTitle');
@@ -424,7 +457,8 @@ export function validateUserTemplate(
 
   // The first NPC holding an id names it.
   const nameById = new Map<string, string>();
-  for (const npc of npcs) {
+  for (let i = 0; i < npcs.length; i++) {
+    const npc = npcs[i];
     if (!isRecord(npc) || typeof npc.id !== 'string' || nameById.has(npc.id)) continue;
     nameById.set(npc.id, text(npc.name));
   }
@@ -447,16 +481,23 @@ export function validateUserTemplate(
     world: recordOf(t.initialWorld),
     chapters: listOf(t.initialChapters),
     self: recordOf(t.initialSelf),
+    quests: listOf(t.initialQuests),
+    relations: listOf(t.initialRelations),
+  };
+  const views: EntryViews = {
     // stored quests count chapters from 0, raw ones from 1
-    quests: listOf(t.initialQuests).map((q) => {
+    quest: (q) => {
       const quest = recordOf(q);
       const chapter = quest.chapter;
       return typeof chapter === 'number' && Number.isFinite(chapter) ? { ...quest, chapter: chapter + 1 } : { ...quest };
-    }),
-    relations: listOf(t.initialRelations).map((r) => {
+    },
+    relation: (r) => {
       const relation = recordOf(r);
       return { ...relation, fromName: endName(relation.from), toName: endName(relation.to) };
-    }),
+    },
+    // the rebuilt fromName and toName are always texts, so they are the ends
+    relationFrom: (r) => endName(r.from),
+    relationTo: (r) => endName(r.to),
   };
 
   const world = recordOf(t.initialWorld);
@@ -467,7 +508,7 @@ export function validateUserTemplate(
     systemFlavor: text(t.systemName),
   };
 
-  const result = validateGeneratedTemplate(draft, anchor, onReason, lang);
+  const result = checkDraft(draft, anchor, onReason, lang, views);
   if (!result) return null;
   return nonEmpty(t.voiceId) ? { ...result, voiceId: t.voiceId } : result;
 }
