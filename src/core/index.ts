@@ -103,6 +103,9 @@ export type {
   WorldUpdate,
 } from './engine/types';
 
+// Cross-life profile records
+export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from './engine/types';
+
 // Life recap
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
 
