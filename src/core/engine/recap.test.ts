@@ -207,7 +207,7 @@ describe('cast', () => {
       { from: 'me', to: 'npc-a', kind: 'k', affinity: '亲密' },
       { from: 'me', to: 'npc-d', kind: 'k', affinity: '普通' },
       { from: 'npc-e', to: 'npc-f', kind: 'k', affinity: '挚爱' },
-      { from: 'me', to: 'npc-f', kind: 'k', affinity: '??' },
+      { from: 'me', to: 'npc-f', kind: 'k', affinity: '??' as Relation['affinity'] },
     ];
     const cast = buildLifeRecap(world({ npcs, relations }), facts, 'zh').cast!;
     // ranked: ghost 5, a 4, b 3, c 3, d 2; the cut takes four, then ghost goes
