@@ -109,6 +109,10 @@ export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from './engine/ty
 // Life recap
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
 
+// Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
+export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
+export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
+
 // Narrator voices
 export { VOICE_IDS, voiceAllowedForCategory, pickVoiceId, getVoiceMenu, getVoice } from './lang/voices';
 export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';

@@ -1,5 +1,5 @@
 import type { StoryTemplate } from '../../engine/types';
-import { getVoice } from '../../lang/voices';
+import type { VoiceEntry } from '../../lang/voices/voice-types';
 
 // A preset as written by hand: everything but the system prompt, plus the two
 // pieces of the prompt that belong to the story itself.
@@ -28,10 +28,9 @@ export function paragraphs(...parts: string[]): string {
   return parts.join('\n\n');
 }
 
-export function composeSystemPrompt(voiceId: string, premise: string, storyRules: string[]): string {
+export function composeSystemPrompt(voice: VoiceEntry | undefined, premise: string, storyRules: string[]): string {
   // Every preset names one of the fixed voices; the content test guards that,
   // so building the catalog never throws.
-  const voice = getVoice(voiceId, 'zh');
   return (
     PRESET_LEAD_IN +
     (voice?.persona ?? '') +
@@ -46,7 +45,8 @@ export function composeSystemPrompt(voiceId: string, premise: string, storyRules
 }
 
 /** Turns a hand-written draft into the finished template, fields in record order. */
-export function composePreset(draft: PresetDraft): StoryTemplate {
+export function composePreset(draft: PresetDraft, voices: Readonly<Record<string, VoiceEntry>>): StoryTemplate {
+  const voice = Object.prototype.hasOwnProperty.call(voices, draft.voiceId) ? voices[draft.voiceId] : undefined;
   const template: StoryTemplate = {
     id: draft.id,
     title: draft.title,
@@ -56,7 +56,7 @@ export function composePreset(draft: PresetDraft): StoryTemplate {
     systemName: draft.systemName,
     ...(draft.classId ? { classId: draft.classId } : {}),
     voiceId: draft.voiceId,
-    systemPrompt: composeSystemPrompt(draft.voiceId, draft.premise, draft.storyRules),
+    systemPrompt: composeSystemPrompt(voice, draft.premise, draft.storyRules),
     openingNarrator: draft.openingNarrator,
     openingNpcDialogues: draft.openingNpcDialogues,
     openingNpcs: draft.openingNpcs,

@@ -25,7 +25,7 @@ export const villainSurvival: PresetDraft = {
     '你的香槟还举在半空。对面那个穿着地摊白衬衫的年轻人抬起头，嘴角正要勾起原著里那个著名的弧度。',
   ),
   openingNpcDialogues: [
-    { name: '萧尘', text: '（慢条斯理地解开袖扣）秦少，这杯酒泼下来，明天秦家就得改姓萧。' },
+    { name: '萧尘', text: '秦少，这杯酒泼下来之前，最好想清楚。明天一早，秦家就得改姓萧。' },
     { name: '福伯', text: '（从身后一把托住你的手腕，低声）少爷，老爷交代过，今晚千万别动手。' },
   ],
   openingNpcs: [
