@@ -5,7 +5,7 @@ import { loopbackFetch } from '../../../tests/backend/loopback-fetch';
 import { createKeyValueStore, DEVICE_KEY, TOKEN_KEY } from '../storage';
 import type { PlatformStore } from '../storage/platform-store';
 import type { SecureStoreAdapter } from '../storage/secure-store';
-import type { Room, TurnRequest } from '../../core/engine/types';
+import type { Room, TurnRequest } from '../../core';
 import { renderApiError } from '../../core';
 import { createApiClient, type ApiClient } from './api-client';
 import { ApiClientError } from './api-error';

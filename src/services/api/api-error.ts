@@ -2,8 +2,7 @@
 // reply into it: the code's own text first, then the server's words, then
 // the call's fallback.
 import { isApiErrorCode, renderApiError } from '../../core';
-import { getLocale } from '../locale/current-locale';
-import { baseLocaleOf } from '../locale/ui-locales';
+import { baseLocaleOf, getLocale } from '../locale';
 
 export class ApiClientError extends Error {
   code: string;
