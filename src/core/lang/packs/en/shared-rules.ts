@@ -20,7 +20,7 @@ const OUTPUT_FORMAT = `[Output Format] (output only this JSON, nothing else):
       "description": "the chapter summary (only for an upcoming chapter, or the current chapter being edited)",
       "name": "branch-opening turn only: a new name for this chapter that fits the chosen branch; ignored on every other turn",
       "deleted": <true, only when deleting>,
-      "quest": {"title": "quest title", "description": "the goal to reach within this chapter", "penalty": "the consequence of failure", "status": "new (only when issuing a quest on the questless current chapter)"}
+      "quest": {"title": "quest title", "description": "the goal to reach within this chapter", "penalty": "the consequence of failure", "status": "new"}
     }
   ],
   "questUpdate": {"status": "done", "prose": "only on the chapter-closing turn: the chapter's final literary prose, 80 to 130 words"},
@@ -33,7 +33,9 @@ const OUTPUT_FORMAT = `[Output Format] (output only this JSON, nothing else):
   "relationsUpdate": [{"from": "me, or a character's name", "to": "a character's name", "kind": "relation type", "affinity": "exactly one of 敌对, 冷淡, 普通, 熟识, 亲密, 挚爱", "note": "one sentence on why it changed"}],
   "suggestions": ["quick action 1", "quick action 2", "quick action 3"],
   "branchOptions": ["closing turns only: way to play the next chapter 1", "way 2", "way 3"]
-}`;
+}
+- A value in angle brackets <> is a description: write the real value in its place (a number for tension, true for deleted), without the brackets.
+- The status inside quest is written only when issuing a quest on the questless current chapter, and its value is exactly "new"; when every other field appears or is left out is told by its own protocol below.`;
 
 const HARD_JSON = `[Hard JSON Rule] No straight double quote (") may appear inside any string value. Write quotations, emphasis and speech inside strings with single quotes ('like this'). Otherwise the whole reply fails to parse and the turn is lost.`;
 

@@ -20,7 +20,7 @@ const OUTPUT_FORMAT = `【输出格式】（只输出下面这个 JSON，不要�
       "description": "章节摘要（只用于后续章节，或修改当前章节时）",
       "name": "只在分支开场回合有效：契合所选演法的本章新名，其他回合一律忽略",
       "deleted": <true，只在删除时写>,
-      "quest": {"title": "任务标题", "description": "本章之内要达成的目标", "penalty": "失败的代价", "status": "new（只在给没有任务的当前章节下发任务时写）"}
+      "quest": {"title": "任务标题", "description": "本章之内要达成的目标", "penalty": "失败的代价", "status": "new"}
     }
   ],
   "questUpdate": {"status": "done", "prose": "只在收束本章的那一轮写：本章的文学终稿，120～200 字"},
@@ -33,7 +33,9 @@ const OUTPUT_FORMAT = `【输出格式】（只输出下面这个 JSON，不要�
   "relationsUpdate": [{"from": "me 或角色名", "to": "角色名", "kind": "关系类型", "affinity": "敌对、冷淡、普通、熟识、亲密、挚爱 六选一", "note": "一句话说明变化的原因"}],
   "suggestions": ["快捷行动一", "快捷行动二", "快捷行动三"],
   "branchOptions": ["只在收尾回合写：下一章的演法一", "演法二", "演法三"]
-}`;
+}
+- 尖括号 <> 里的是说明，输出时换成真实的值（tension 写数字，deleted 写 true），不带尖括号。
+- quest 里的 status 只在给没有任务的当前章节下发任务时写，值就是 "new"；其余字段何时出现、何时省略，见后面各自的协议。`;
 
 const HARD_JSON = `【JSON硬性要求】所有 string 值的内部一律不得出现英文直双引号（"）。引用、强调和说话内容一律用直角引号「」或『』。否则整条回复会解析失败，本轮作废。`;
 
