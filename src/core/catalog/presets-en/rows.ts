@@ -8,8 +8,11 @@ import { seasonVexton } from './season-vexton';
 import { midnightCount } from './midnight-count';
 import { showMustGoDown } from './show-must-go-down';
 import { coldOpen } from './cold-open';
+import { afterlifeAudit } from './afterlife-audit';
+import { originDay } from './origin-day';
+import { editedDraft } from './edited-draft';
 
 // Display order: the genre presets, then the lives of the Greek-myth world.
-export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls, seasonVexton, midnightCount, showMustGoDown, coldOpen];
+export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls, seasonVexton, midnightCount, showMustGoDown, coldOpen, afterlifeAudit, originDay, editedDraft];
 
 export const CLASSIC_ROWS: readonly EnPresetRow[] = [];

@@ -1,0 +1,141 @@
+import type { EnPresetRow } from './preset-row';
+
+export const afterlifeAudit: EnPresetRow = {
+  id: 'en-afterlife-audit',
+  title: 'Afterlife Audit',
+  emoji: '📋',
+  description:
+    'You died twenty years early because a clerk in the afterlife missed one letter of your name. The office sends you back with three small, audited corrections.',
+  tag: 'Second chance',
+  systemName: 'Three Corrections',
+  openingNarrator: [
+    'You died on a Tuesday, in the cereal aisle of a Kroger in Dayton, holding a box of the wrong granola. It was, you would later learn, not your Tuesday at all.',
+    'The afterlife turns out to be a waiting room. Beige carpet, a water cooler, a ticket machine. Your number is 4,118,207. The screen says NOW SERVING 12.',
+    'When your number is finally called (it takes either four minutes or a century; the clocks here are decorative), a woman in a grey cardigan takes your file, reads it, and goes very still.',
+    'There was another Raymond Dunn, it seems. Ninety-one, in Dublin, Ohio, with a bad heart and a full life behind him. You are Raymond Dunne, with an e, forty-six, with a daughter who stopped answering your texts and a brother asleep in your garage. Somebody missed the e.',
+    'Policy, she explains, does not allow a full reversal. The paperwork would be catastrophic. But the department can offer compensation: you will be returned, with three corrections. Three small changes to your own past, each reviewed and approved in advance.',
+    'Small, she stresses. A sentence said or left unsaid. A door left open. A phone call made. Nothing that topples governments or wins the lottery; the audit will catch it.',
+    'She slides a form across the desk. It has three empty boxes and a line for your signature.',
+    'Through the frosted glass behind her you can see your kitchen on the morning before the granola: Cass at the table with her headphones in, Denny burning toast, and you, in a bathrobe, about to say the wrong thing.',
+  ],
+  openingNpcDialogues: [
+    { name: 'Perpetua', text: '(tapping the form with her pencil) Three corrections, Mr. Dunne. Small ones. I cannot stress small enough.' },
+    { name: 'Cass Dunne', text: '(through the frosted glass, not looking up from her phone) You are not coming to the thing tonight anyway, right?' },
+  ],
+  openingNpcs: [
+    {
+      id: 'npc-cass',
+      name: 'Cass Dunne',
+      role: 'your sixteen-year-old daughter, who mostly talks to you by text',
+      appearance: 'an oversized band shirt, chipped black nail polish, headphones worn like a wall',
+      personality: 'sharp, guarded and funnier than anyone else in the family',
+      relation: 'the daughter you keep disappointing in small, repeated ways',
+      currentMood: 'braced for you to cancel on her again',
+      past: 'she stopped inviting you to her school events the year her mother moved out.',
+      wants: 'she wants one adult in the house to show up when they say they will.',
+      knows: 'she knows Denny is in trouble over money and has promised not to tell you.',
+    },
+    {
+      id: 'npc-denny',
+      name: 'Denny Dunne',
+      role: 'your younger brother, living in your garage since March',
+      appearance: 'a cheerful beard, a bathrobe that used to be yours, toast crumbs everywhere',
+      personality: 'warm, hopeless with money and impossible to stay angry at',
+      relation: 'the brother you love and have never once told so',
+      currentMood: 'hungover, and pretending to be fine',
+      past: 'he lost his bar in a bad year and has been too proud to ask for real help.',
+      wants: 'he wants to pay you back before you find out how much he owes.',
+      knows: 'he knows that on the night your father died, Cass overheard what you said.',
+    },
+    {
+      id: 'npc-perpetua',
+      name: 'Perpetua',
+      role: 'a senior claims auditor in the Department of Endings',
+      appearance: 'a grey cardigan, a pencil behind one ear, reading glasses on a beaded chain',
+      personality: 'precise, tired and kinder than the regulations allow',
+      relation: 'the clerk responsible for fixing the error that killed you',
+      currentMood: 'mortified, though she would never file it as such',
+      past: 'she has worked the claims desk for three hundred years without a single error of her own.',
+      wants: 'she wants your case closed cleanly before her own department is audited.',
+      knows: 'she knows corrections ripple further than the form admits, and the office counts on it.',
+    },
+  ],
+  openingSuggestions: [
+    'Ask Perpetua what counts as a small correction',
+    'Spend a correction on the night of the school play',
+    'Walk into the kitchen and say nothing at all',
+  ],
+  voiceId: 'urban-wit',
+  premise:
+    'Ray Dunne, a forty-six-year-old father, died twenty years early because a clerk in the afterlife missed one letter of his name. He is sent back with three small, audited corrections to his own past and a family that has stopped expecting him to show up.',
+  rules: [
+    'Keep it a warm, funny domestic comedy about a family that loves each other badly, where the afterlife is a bureaucracy and every miracle comes with a form',
+    'Three Corrections is the device: each system message shows the corrections left and the audit’s verdict, and every change ripples into the present in small, surprising ways',
+    'Play Cass as sharp and wary, never a sulky cliché, and Denny as lovable and ashamed; Perpetua is fussy, decent and quietly on Ray’s side',
+    'Reward small, specific acts over grand gestures, and let the audit reject any correction that tries to fix the world instead of the family',
+    'Each chapter spends or earns one correction, and the ending must turn on what Ray does with the last box, not on the office granting a reprieve',
+  ],
+  initialWorld: {
+    setting: 'A split-level house in Dayton, Ohio, and the beige offices of the afterlife',
+    location: 'Claims Desk 9, Department of Endings',
+    time: 'The Tuesday you died, 7:55 a.m.',
+    tags: ['second chance', 'family', 'afterlife', 'domestic'],
+  },
+  initialChapters: [
+    {
+      title: 'Claim Filed',
+      description: 'In the waiting rooms of the afterlife, read your own file, sign for three corrections and learn the rules of the audit',
+    },
+    {
+      title: 'First Correction',
+      description: 'Step back into the night of Cass’s school play and change one small thing without breaking anything larger',
+    },
+    {
+      title: 'The Garage',
+      description: 'Denny’s debts come due; find out what he has been hiding and decide whether a correction can save him',
+    },
+    {
+      title: 'Last Box',
+      description: 'With one correction left and your own death day coming round again, choose the change that matters most and live with it',
+    },
+  ],
+  initialQuests: [
+    {
+      title: 'Read the Fine Print',
+      description: 'Learn exactly what a correction can and cannot touch before you sign',
+      penalty: 'You waste a correction on a technicality',
+      chapter: 0,
+    },
+    {
+      title: 'Show Up',
+      description: 'Use your first correction so that you are there for Cass',
+      penalty: 'Cass stops expecting anything from you at all',
+      chapter: 1,
+    },
+    {
+      title: 'Brother’s Keeper',
+      description: 'Learn what Denny owes and to whom before the debt reaches your door',
+      penalty: 'Denny disappears, and the garage stays empty',
+      chapter: 2,
+    },
+    {
+      title: 'The Right Sentence',
+      description: 'Spend the last correction on the words your family never heard',
+      penalty: 'You go back to the waiting room with nothing fixed',
+      chapter: 3,
+    },
+  ],
+  initialRelations: [
+    { from: 'me', to: 'npc-cass', kind: 'father and daughter', affinity: '普通', note: 'You love her badly and keep showing it by being late' },
+    { from: 'me', to: 'npc-denny', kind: 'brothers', affinity: '亲密', note: 'He sleeps in your garage, eats your cereal and is your favourite person alive' },
+    { from: 'me', to: 'npc-perpetua', kind: 'claimant and auditor', affinity: '普通', note: 'Her office killed you by mistake, and she is very carefully making it right' },
+    { from: 'npc-cass', to: 'npc-denny', kind: 'niece and uncle', affinity: '熟识', note: 'He is the fun uncle, and she is the one who keeps his secrets' },
+  ],
+  initialSelf: {
+    name: 'Ray Dunne',
+    gender: 'male',
+    identity: 'a forty-six-year-old insurance adjuster, recently and wrongly deceased',
+    appearance: 'a bathrobe, a retreating hairline and reading glasses he will not wear in public',
+    voice: 'mild and apologetic, hiding behind dad jokes when it matters most',
+  },
+};

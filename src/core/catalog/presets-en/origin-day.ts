@@ -1,0 +1,135 @@
+import type { EnPresetRow } from './preset-row';
+
+export const originDay: EnPresetRow = {
+  id: 'en-origin-day',
+  title: 'Origin Day',
+  emoji: '⚡',
+  description:
+    'You are a paramedic who touched a stone that fell through a tear in the sky. You have thirty days of new powers before it opens again, and the kid downstairs is starting to look like a villain.',
+  tag: 'Superhero',
+  systemName: 'Thirty Days',
+  openingNarrator: [
+    'The call comes in at 11:58 p.m.: man down on the roof of the Halvorsen parking garage, unconscious, possible fall. You and Jules take the ramps at sixty with the siren screaming, because that is the job, and you are good at it.',
+    'The man on the roof is not a man. It is a black stone the size of a fist, humming in a crater of melted concrete. The sky above it is torn. Not cloud. Torn, like paper, with light leaking through the edges in a colour you have no word for.',
+    'You reach for it because somebody has to check for a pulse, which is the stupidest thought you have ever had, and then the stone is inside your hand. Not in it. Inside it. Your veins light blue to the elbow. Every car alarm in the garage goes off at once. Four floors down a woman drops her keys, and you know which pocket she will find them in.',
+    'Over the city the tear in the sky folds shut. In the corner of your eye, where your head usually keeps the heart monitor, a number appears and refuses to leave. 30.',
+    'Your phone buzzes. A text from Roman, the kid downstairs: my hands are on fire, not a metaphor, please come home.',
+  ],
+  openingNpcDialogues: [
+    { name: 'Jules Vasquez', text: '(over the radio, breathless, two floors below) Leo, talk to me. Every light in this garage just blew. Are you okay?' },
+    { name: 'Imani Cross', text: '(landing on the roof in a rush of wind, badge raised) Step away from the crater, sir. You are now a federal incident.' },
+  ],
+  openingNpcs: [
+    {
+      id: 'npc-jules',
+      name: 'Jules Vasquez',
+      role: 'your partner on the ambulance for five years',
+      appearance: 'a messy ponytail, trauma shears in her chest pocket, a knee brace under the uniform',
+      personality: 'steady, profane and the bravest person you know',
+      relation: 'your partner and best friend, who has your back without being asked',
+      currentMood: 'scared for you, and hiding it behind jokes',
+      past: 'she raised her little brother Roman alone after their parents died in the last sky event.',
+      wants: 'she wants you and Roman to come through this month alive and still yourselves.',
+      knows: 'she knows Roman has been meeting someone from the Open Sky movement at night.',
+    },
+    {
+      id: 'npc-imani',
+      name: 'Imani Cross',
+      role: 'field captain of the Federal Response hero unit',
+      appearance: 'a matte-grey armoured coat, a scar across her lip, eyes that glow faintly amber',
+      personality: 'disciplined, blunt and haunted by every call she lost',
+      relation: 'the hero who wants you registered, one way or another',
+      currentMood: 'urgent, and already counting casualties',
+      past: 'she got her powers from the first sky event ten years ago and lost her whole team.',
+      wants: 'she wants you signed, trained and on her side before the sky opens again.',
+      knows: 'she knows the sky opens in thirty days, and that something is coming through it.',
+    },
+    {
+      id: 'npc-roman',
+      name: 'Roman Vasquez',
+      role: 'Jules’s nineteen-year-old brother, who lives downstairs',
+      appearance: 'a hoodie with singed cuffs, bitten nails, sparks that jump between his teeth',
+      personality: 'angry, gifted and desperate to matter',
+      relation: 'the kid you taught to ride a bike, now afraid of his own hands',
+      currentMood: 'terrified, and a little thrilled',
+      past: 'he applied to Federal Response twice and was turned down both times without a reason.',
+      wants: 'he wants someone to call him a hero before someone calls him a monster.',
+      knows: 'he knows a man who says the sky is a door, and that it can be opened early.',
+    },
+  ],
+  openingSuggestions: ['Answer Jules on the radio', 'Show Imani your glowing hand and ask what it means', 'Run home to check on Roman'],
+  voiceId: 'shounen',
+  premise:
+    'Leo Castillo, a paramedic, gains powers from a stone that falls through a tear in the sky above his city. He has thirty days, until the sky opens again, to choose a side, while Roman, the young neighbour he helped raise, drifts toward villainy.',
+  rules: [
+    'Write a shounen-style superhero origin of big feelings, bigger hits and a hero who keeps getting back up, grounded in ambulance shifts and a city that has learned to live with fear',
+    'Thirty Days is the countdown: open every system message with the days left until the sky opens, and log each new ability Leo discovers along with its cost',
+    'Play Jules as the emotional anchor, Imani as a hard mentor who has paid for every rule she enforces, and Roman as a good kid sliding, never a cartoon villain',
+    'Powers must cost something, whether stamina, control or trust, and every fight is won by a choice or a vow as much as by strength',
+    'Move roughly a week per chapter, and let the final choice of side be Leo’s own, with Roman’s fate riding on how Leo has treated him',
+  ],
+  initialWorld: {
+    setting: 'Bayport, a coastal American city that has lived under a torn sky for ten years',
+    location: 'Roof of the Halvorsen parking garage',
+    time: 'Day zero, 11:58 p.m.',
+    tags: ['superhero', 'origin', 'countdown', 'choose your side'],
+  },
+  initialChapters: [
+    {
+      title: 'The Stone',
+      description: 'Fresh from the crater with powers you do not understand, get through the first night without hurting anyone or being taken',
+    },
+    {
+      title: 'Training Day',
+      description: 'Imani pushes you to sign with Federal Response while Roman’s powers grow; learn what you can do and what it costs',
+    },
+    {
+      title: 'The Other Side',
+      description: 'The Open Sky movement offers Roman a family; decide whether to follow him in, bring him back, or let him go',
+    },
+    {
+      title: 'Day Thirty',
+      description: 'When the sky tears open again above Bayport, choose your side and stand there with everything you have',
+    },
+  ],
+  initialQuests: [
+    {
+      title: 'First Night',
+      description: 'Keep your powers under control until sunrise and keep Jules out of danger',
+      penalty: 'You hurt someone you were sent to save',
+      chapter: 0,
+    },
+    {
+      title: 'Know Your Limit',
+      description: 'Find the edge of your new power before Imani makes you use it',
+      penalty: 'You burn out when the city needs you most',
+      chapter: 1,
+    },
+    {
+      title: 'Reach Roman',
+      description: 'Get to Roman before the Open Sky movement turns him into their weapon',
+      penalty: 'Roman becomes the villain Bayport fears',
+      chapter: 2,
+    },
+    {
+      title: 'Hold the Sky',
+      description: 'Stand between Bayport and whatever comes through on day thirty',
+      penalty: 'The sky stays open and the city falls',
+      chapter: 3,
+    },
+  ],
+  initialRelations: [
+    { from: 'me', to: 'npc-jules', kind: 'ambulance partners', affinity: '亲密', note: 'Five years of night shifts, bad coffee and strangers saved side by side' },
+    { from: 'me', to: 'npc-imani', kind: 'recruit and captain', affinity: '冷淡', note: 'She saw you touch the stone and has already opened a file on you' },
+    { from: 'me', to: 'npc-roman', kind: 'neighbours', affinity: '熟识', note: 'You taught him to ride a bike; now he is afraid of his own hands' },
+    { from: 'npc-jules', to: 'npc-roman', kind: 'sister and brother', affinity: '亲密', note: 'She raised him alone and would burn the city down for him' },
+    { from: 'npc-imani', to: 'npc-roman', kind: 'rejected applicant', affinity: '熟识', note: 'She turned him down twice and has never told him why' },
+  ],
+  initialSelf: {
+    name: 'Leo Castillo',
+    gender: 'male',
+    identity: 'a Bayport paramedic, ten minutes into having superpowers',
+    appearance: 'a reflective uniform jacket, blood on the cuffs, veins glowing blue to the elbow',
+    voice: 'calm on the radio, loud with friends, very bad at hiding fear',
+  },
+};
