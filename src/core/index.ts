@@ -107,7 +107,36 @@ export type {
 export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from './engine/types';
 
 // Life recap
+export { buildLifeRecap } from './engine/recap';
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
+
+// Share codes
+export { ENVELOPE_PREFIX, encodeEnvelope, encodeTemplateCode, decodeEnvelope, envelopeFingerprint } from './engine/share-codes';
+export type { ShareEnvelope, SharePayload, DecodeResult, DecodeFailure } from './engine/share-codes';
+
+// New life in the same world
+export { anewingWorld, buildPastLifeMemory } from './engine/new-life';
+
+// Template validation
+export { validateGeneratedTemplate, validateUserTemplate, FIELD_CAPS } from './engine/template-check';
+export type { TemplateDraft, TemplateAnchor, TemplateBody } from './engine/template-check';
+
+// Catalog records
+export type {
+  StoryCategory,
+  StoryCategoryGroup,
+  StorySeed,
+  SeedSelection,
+  StoryHook,
+  HookLayer,
+  HookDetail,
+  PsychTag,
+  PsychTagId,
+  DailyPoster,
+  ClassicWorld,
+  CategoryIconOptions,
+  RandomSource,
+} from './catalog/types';
 
 // Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
 export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
