@@ -11,7 +11,9 @@ import type { BroadcastTexts } from './packs/types/broadcasts';
 import type { DetectTexts } from './packs/types/detect';
 import type { MergeTexts } from './packs/types/merge';
 import type { OpeningTexts } from './packs/types/opening';
+import type { GeneratorTexts } from './packs/types/generator';
 import type { FateSuffixes, PastLifeTexts } from './packs/types/past-life';
+import type { PovSwapTexts } from './packs/types/pov-swap';
 import type { RecapTexts } from './packs/types/recap';
 import type { ValidatorTexts } from './packs/types/validator';
 import { en } from './packs/en';
@@ -33,6 +35,8 @@ export type PromptPack = {
   fateSuffixes: FateSuffixes;
   detect: DetectTexts;
   recap: RecapTexts;
+  generator: GeneratorTexts;
+  povSwap: PovSwapTexts;
   validator: ValidatorTexts;
   retryCompress: string;
 };

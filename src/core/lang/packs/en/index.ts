@@ -3,9 +3,11 @@ import { actions } from './actions';
 import { ai } from './ai';
 import { broadcasts } from './broadcasts';
 import { detect } from './detect';
+import { generator } from './generator';
 import { merge } from './merge';
 import { opening } from './opening';
 import { fateSuffixes, pastLife } from './past-life';
+import { povSwap } from './pov-swap';
 import { recap } from './recap';
 import { retryCompress } from './retry';
 import { sharedRules } from './shared-rules';
@@ -25,6 +27,8 @@ export const en: PromptPack = {
   fateSuffixes,
   detect,
   recap,
+  generator,
+  povSwap,
   validator,
   retryCompress,
 };
