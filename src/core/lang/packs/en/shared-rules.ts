@@ -35,7 +35,8 @@ const OUTPUT_FORMAT = `[Output Format] (output only this JSON, nothing else):
   "branchOptions": ["closing turns only: way to play the next chapter 1", "way 2", "way 3"]
 }
 - A value in angle brackets <> is a description: write the real value in its place (a number for tension, true for deleted), without the brackets.
-- The status inside quest is written only when issuing a quest on the questless current chapter, and its value is exactly "new"; when every other field appears or is left out is told by its own protocol below.`;
+- The status inside quest is written only when issuing a quest on the questless current chapter, and its value is exactly "new"; when every other field appears or is left out is told by its own protocol below.
+- This protocol fixes the output format, the field rules, length and pacing; in matters of style, the story's own [Story Voice] always comes first.`;
 
 const HARD_JSON = `[Hard JSON Rule] No straight double quote (") may appear inside any string value. Write quotations, emphasis and speech inside strings with single quotes ('like this'). Otherwise the whole reply fails to parse and the turn is lost.`;
 
