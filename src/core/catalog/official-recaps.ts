@@ -50,7 +50,8 @@ function zeroStats(): RecapStats {
   return { chaptersDone: 0, turns: 0, questsDone: 0, questsFailed: 0, fateAverted: 0, fateReplayed: 0 };
 }
 
-function officialRecapOf(template: StoryTemplate, lang: string): Recap {
+/** One preset as its official recap; exported for tests, the index offers the table-wide call. */
+export function officialRecapOf(template: StoryTemplate, lang: string): Recap {
   return {
     roomId: OFFICIAL_ROOM_PREFIX + template.id,
     templateId: template.id,
