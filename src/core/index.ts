@@ -158,3 +158,33 @@ export { parseAIResponse, normalizeAIResult } from './engine/reply-reader';
 
 // Text clip
 export { clipText } from './engine/text-clip';
+
+// Illustration slots
+export {
+  computePendingArtSlots,
+  selectPortraitRefSlotIds,
+  artMessageId,
+  STYLE_FINGERPRINT,
+  STYLE_FINGERPRINT_SCENE,
+  STYLE_FINGERPRINT_POSTER,
+  SELF_PORTRAIT_SLOT_ID,
+} from './engine/art-slots';
+
+// Generator requests
+export { buildGeneratorMessages, buildGeneratedSystemPrompt, appendPlayerPsychShell } from './engine/generator-requests';
+export type { GeneratorSeed } from './engine/generator-requests';
+
+// Point-of-view requests
+export {
+  resolvePovNpc,
+  isSequelName,
+  isPovSequel,
+  buildWorldCanon,
+  buildPovSwapMessages,
+  ensureOldSelfInRoster,
+} from './engine/pov-requests';
+export type { PovSwapInput } from './engine/pov-requests';
+
+// Turn effects
+export { ambientCandidates, ambientForTurn, evaluateTurnEffects } from './engine/turn-effects';
+export type { AmbientKind, TurnBurst, TurnEffects, TurnEffectOptions } from './engine/turn-effects';
