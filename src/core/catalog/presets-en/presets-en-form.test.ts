@@ -145,7 +145,7 @@ interface ClassicFacts {
 
 const CLASSIC: ClassicFacts[] = [
   {
-    id: 'en-classic-greek-medusa', emoji: '🐍', title: 'The Gorgon’s Choice', name: 'Medusa',
+    id: 'en-classic-greek-medusa', emoji: '🐍', title: "The Gorgon's Choice", name: 'Medusa',
     npcIds: ['npc-athena', 'npc-stheno', 'npc-perseus'], paragraphs: 6, asteriskPairs: 1, stageSecond: true,
     tags: ['myth', 'curse', 'revenge', 'serpents'],
     relations: [['me', 'npc-athena', '敌对'], ['me', 'npc-stheno', '亲密'], ['me', 'npc-perseus', '普通'], ['npc-athena', 'npc-perseus', '熟识'], ['npc-stheno', 'npc-athena', '敌对']],

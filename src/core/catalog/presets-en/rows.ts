@@ -11,8 +11,10 @@ import { coldOpen } from './cold-open';
 import { afterlifeAudit } from './afterlife-audit';
 import { originDay } from './origin-day';
 import { editedDraft } from './edited-draft';
+import { classicMedusa } from './classic-medusa';
+import { classicCassandra } from './classic-cassandra';
 
 // Display order: the genre presets, then the lives of the Greek-myth world.
 export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls, seasonVexton, midnightCount, showMustGoDown, coldOpen, afterlifeAudit, originDay, editedDraft];
 
-export const CLASSIC_ROWS: readonly EnPresetRow[] = [];
+export const CLASSIC_ROWS: readonly EnPresetRow[] = [classicMedusa, classicCassandra];
