@@ -13,8 +13,17 @@ import { originDay } from './origin-day';
 import { editedDraft } from './edited-draft';
 import { classicMedusa } from './classic-medusa';
 import { classicCassandra } from './classic-cassandra';
+import { classicPersephone } from './classic-persephone';
+import { classicPandora } from './classic-pandora';
+import { classicHelen } from './classic-helen';
 
 // Display order: the genre presets, then the lives of the Greek-myth world.
 export const GENRE_ROWS: readonly EnPresetRow[] = [seniorYear, fatedMate, faeCourt, mafiaVows, mapleFalls, seasonVexton, midnightCount, showMustGoDown, coldOpen, afterlifeAudit, originDay, editedDraft];
 
-export const CLASSIC_ROWS: readonly EnPresetRow[] = [classicMedusa, classicCassandra];
+export const CLASSIC_ROWS: readonly EnPresetRow[] = [
+  classicMedusa,
+  classicCassandra,
+  classicPersephone,
+  classicPandora,
+  classicHelen,
+];
