@@ -142,6 +142,9 @@ export type {
 export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
 export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
 
+// Classic worlds (their tables stay behind getClassicWorlds)
+export { getClassicWorlds, classicWorldOf } from './catalog/classic-worlds';
+
 // Narrator voices
 export { VOICE_IDS, voiceAllowedForCategory, pickVoiceId, getVoiceMenu, getVoice } from './lang/voices';
 export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';
