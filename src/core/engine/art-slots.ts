@@ -8,29 +8,30 @@ export const SELF_PORTRAIT_SLOT_ID = 'portrait:self';
 
 export const ART_KIND_ORDER: Readonly<Record<ArtKind, number>> = Object.freeze({ portrait: 0, highlight: 1, finale: 2 });
 
-const LOOK =
-  'decorative Art Nouveau illustration with botanical scroll motifs and fine gold outlines, ' +
-  'flat muted colour fields on a dark warm ground,';
+// The three share one look; they differ in composition.
+const LOOK = 'decorative Art Nouveau illustration with botanical scroll motifs and fine gold outlines,';
+const GROUND = 'flat muted colour fields on a dark warm ground with golden rim light,';
+const MOOD_LINEWORK = 'flowing organic linework with a dreamlike fateful mood and storybook quality,';
 
 export const STYLE_FINGERPRINT = [
   LOOK,
-  'golden rim light and flowing organic linework,',
-  'dreamlike fateful mood with storybook quality,',
+  GROUND,
+  MOOD_LINEWORK,
   'poster-like ornamental composition with decorative Art Nouveau frame elements,',
   'highly detailed painted character portrait',
 ].join(' ');
 
 export const STYLE_FINGERPRINT_SCENE = [
   LOOK,
-  'golden rim light and flowing organic linework,',
-  'dreamlike fateful mood with storybook quality,',
+  GROUND,
+  MOOD_LINEWORK,
   'cinematic narrative scene with a dynamic camera angle and characters in motion inside a concrete place',
 ].join(' ');
 
 export const STYLE_FINGERPRINT_POSTER = [
   'movie-poster style Art Nouveau illustration in an ornamental composition with botanical scroll motifs and fine gold outlines,',
   'flat muted colour fields on a dark warm ground under a strong dramatic golden rim light,',
-  'dreamlike fateful mood with storybook quality,',
+  'dreamlike fateful mood and storybook quality,',
   'ensemble composition of the main characters in a horizontal lineup each with a clear and distinct silhouette beneath calm symbolic empty space in the upper part',
 ].join(' ');
 
