@@ -27,7 +27,7 @@ function turn(highlight: unknown, tension?: unknown): HistoryEntry {
   const result: Record<string, unknown> = { segments: [] };
   if (highlight !== undefined) result.highlight = highlight;
   if (tension !== undefined) result.beat = { element: '', turn: '', tension };
-  return { action: 'act', mode: 'action', result } as HistoryEntry;
+  return { action: 'act', mode: 'action', result } as unknown as HistoryEntry;
 }
 
 function room(world: Partial<WorldState>, messages: ChatMessage[] = [], history: HistoryEntry[] = []): Room {
