@@ -62,7 +62,7 @@ export const id: FurtherTable = {
     dice: "🎲 Lempar dadu",
     ideaDefault: "(Opsional) Ceritakan siapa dirimu dan alur yang kamu mau",
     ideaPlain: "Ceritakan siapa dirimu dan alur yang kamu mau — atau lempar dadu",
-    ideaBook: "Sebut judul novel dan ingin jadi siapa kamu di dalamnya",
+    ideaBook: "Sebut judul novel dan siapa dirimu di dalamnya",
     ideaGame: "Sebut judul game dan satu karakter di dalamnya",
     deleteSaveTitle: "Hapus simpanan",
     deleteSaveMsg: (title: string) => `Hapus "${title}"? Ini hanya menghapusnya dari perangkat ini dan tidak bisa dibatalkan.`,
