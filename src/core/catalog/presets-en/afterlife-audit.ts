@@ -20,13 +20,13 @@ export const afterlifeAudit: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Perpetua', text: '(tapping the form with her pencil) Three corrections, Mr. Dunne. Small ones. I cannot stress small enough.' },
-    { name: 'Cass Dunne', text: '(through the frosted glass, not looking up from her phone) You are not coming to the thing tonight anyway, right?' },
+    { name: 'Cass Dunne', text: '(through the frosted glass, not looking up from her phone) You’re not coming to the thing tonight anyway, right?' },
   ],
   openingNpcs: [
     {
       id: 'npc-cass',
       name: 'Cass Dunne',
-      role: 'your sixteen-year-old daughter, who mostly talks to you by text',
+      role: 'your sixteen-year-old daughter, who mostly answers you in shrugs',
       appearance: 'an oversized band shirt, chipped black nail polish, headphones worn like a wall',
       personality: 'sharp, guarded and funnier than anyone else in the family',
       relation: 'the daughter you keep disappointing in small, repeated ways',

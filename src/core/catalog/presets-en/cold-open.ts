@@ -19,7 +19,7 @@ export const coldOpen: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Fern Ito', text: 'Easy, easy. You were dead for zero days and also six months, which is a long story. Can you hear me?' },
-    { name: 'Jack Marlow', text: '(grinning from the cracked screen) Heard you were back on the market, kid. I have a job for you, if you want it.' },
+    { name: 'Jack Marlow', text: '(grinning from the cracked screen) Heard you were back on the market, kid. I’ve got a job for you, if you want it.' },
   ],
   openingNpcs: [
     {

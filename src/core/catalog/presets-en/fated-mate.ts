@@ -18,7 +18,7 @@ export const fatedMate: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Kade Blackwood', text: 'I, Kade Blackwood, alpha of Silverpine, reject you as my mate. Leave my territory before the next moon.' },
-    { name: 'Selene Vance', text: '(low, at your shoulder) Do not run. If you run, they chase. Walk with me to the kitchens, slowly.' },
+    { name: 'Selene Vance', text: '(low, at your shoulder) Don’t run. If you run, they chase. Walk with me to the kitchens, slowly.' },
   ],
   openingNpcs: [
     {

@@ -17,7 +17,7 @@ export const mafiaVows: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Dante Vitale', text: 'Smile for the cameras, Mrs. Vitale. Your father’s debt is paid, and you belong to this family now.' },
-    { name: 'Frankie Vitale', text: '(leaning in as she straightens your train) Welcome to the family. Never drink anything you did not pour yourself.' },
+    { name: 'Frankie Vitale', text: '(leaning in as she straightens your train) Welcome to the family. Never drink anything you didn’t pour yourself.' },
   ],
   openingNpcs: [
     {

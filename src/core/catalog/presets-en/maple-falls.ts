@@ -17,7 +17,7 @@ export const mapleFalls: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Cole Mercer', text: 'You must be the niece. The roof leaks, the furnace is dead and the cat bites. Sell it to me.' },
-    { name: 'Priya Shah', text: '(on a video call, through a mouthful of noodles) Harper, he is so tall. Do not sell anything to the tall man.' },
+    { name: 'Priya Shah', text: '(on a video call, through a mouthful of noodles) Harper, he’s so tall. Do not sell anything to the tall man.' },
   ],
   openingNpcs: [
     {

@@ -17,7 +17,7 @@ export const midnightCount: EnPresetRow = {
   ],
   openingNpcDialogues: [
     { name: 'Count Aldric Varga', text: 'You must be the archivist. Please do not bleed on the incunabula; they are older than I am, and far less forgiving.' },
-    { name: 'Marcus Bell', text: '(texting from the gatehouse) Forgot to mention. Do not invite anyone in. Anyone. Even if they say please.' },
+    { name: 'Marcus Bell', text: '(texting from the gatehouse) Forgot to mention. Don’t invite anyone in. Anyone. Even if they say please.' },
   ],
   openingNpcs: [
     {

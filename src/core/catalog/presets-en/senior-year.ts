@@ -16,8 +16,8 @@ export const seniorYear: EnPresetRow = {
     'Your best friend Jake kicks the leg of your chair. Forty-two days. This time you know exactly what silence costs.',
   ],
   openingNpcDialogues: [
-    { name: 'Maya Okafor', text: 'You look like you have seen a ghost. Did you actually do the reading this time?' },
-    { name: 'Jake Russo', text: '(whispering behind his hand) Dude, she is talking to you. Say something normal, I am begging you.' },
+    { name: 'Maya Okafor', text: 'You look like you’ve seen a ghost. Did you actually do the reading this time?' },
+    { name: 'Jake Russo', text: '(whispering behind his hand) Dude, she’s talking to you. Say something normal, I’m begging you.' },
   ],
   openingNpcs: [
     {
