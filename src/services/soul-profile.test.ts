@@ -258,6 +258,16 @@ describe('harvestOngoingWorlds', () => {
     expect(ids).toContain('old7');
   });
 
+  test('log members that are not records do not stop a harvest', () => {
+    setItem(HARVEST_LOG_KEY, JSON.stringify({ gone: null, odd: 5, r: null }));
+    saveRoom('r', 3);
+    expect(() => harvestOngoingWorlds()).not.toThrow();
+    expect(harvestedTurns()).toEqual([3]);
+    const log = JSON.parse(getItem(HARVEST_LOG_KEY)!);
+    expect(Object.keys(log)[0]).toBe('r');
+    expect(log.r).toEqual({ turns: 3, at: 1000 });
+  });
+
   test('a room id that is a prototype name is logged like any other', () => {
     saveRoom('__proto__', 3);
     harvestOngoingWorlds();

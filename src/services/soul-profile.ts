@@ -173,7 +173,8 @@ export function harvestOngoingWorlds(): void {
     }
   }
   if (harvested === 0) return;
-  const atOf = (e: { at: unknown }) => (typeof e.at === 'number' ? e.at : 0);
+  // A member written by hand or by an older build may be no record at all.
+  const atOf = (e: unknown) => (isRecord(e) && typeof e.at === 'number' ? e.at : 0);
   const ordered = [...log.entries()]
     .map((entry, order) => ({ entry, order }))
     .sort((a, b) => atOf(b.entry[1]) - atOf(a.entry[1]) || a.order - b.order)
