@@ -138,6 +138,24 @@ export type {
   RandomSource,
 } from './catalog/types';
 
+// Story pickers: categories, hooks, hook details, psychology tags, daily posters, story seeds, icons
+// (the English tables and the Chinese detail table's own name stay behind their accessors)
+export { getCategories, getCategoryById, categories } from './catalog/categories';
+export { getHooks, getHookById, legalTags, STORY_HOOKS } from './catalog/hooks';
+export { getHookDetails, HOOK_DETAILS } from './catalog/hook-details';
+export { getPsychTags, composePlayerPsychLines, PSYCH_TAG_IDS } from './catalog/psych-tags';
+export { rollDailyPosters } from './catalog/daily-posters';
+export { buildSeed, rollRandomSeed } from './catalog/story-seeds';
+export {
+  getCategorySvg,
+  getHourglassSvg,
+  hasCategoryIcon,
+  getCategorySvgDataUri,
+  getHourglassDataUri,
+  CATEGORY_ICON_IDS,
+} from './catalog/category-icons';
+export type { HookDetailTable } from './catalog/types';
+
 // Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
 export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
 export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
