@@ -353,6 +353,63 @@ describe('status card and world update', () => {
   });
 });
 
+describe('display order', () => {
+  it('puts all eleven kinds of message in their places, with their ids, times and counter values', () => {
+    const world = freshWorld(
+      (w) => {
+        w.chapters[0].status = 'done';
+        w.chapters[1].status = 'current';
+        w.chapterTurn = 5;
+        w.fateEvents = [
+          { id: 'fate-0', description: 'X。这一幕将重演', anchorChapter: 1, status: 'pending' },
+          { id: 'fate-1', description: 'Y。这段恩怨会找上门来', anchorChapter: 4, status: 'pending' },
+        ];
+      },
+      makeTemplate({
+        initialChapters: [
+          { title: 'A', description: 'a' },
+          { title: 'B', description: 'b' },
+        ],
+        initialQuests: [{ title: 'QA', description: 'qa', chapter: 0 }],
+      }),
+    );
+    const { world: after, msgs } = merge(
+      world,
+      reply({
+        segments: [narration('n'), { type: 'dialogue', name: 'Xu Qing', text: 'd' }],
+        systemMessage: ' sys ',
+        chaptersUpdate: [{ title: 'B', quest: { title: 'QB', description: 'qb', penalty: 'pb' } }],
+        worldUpdate: { npcs: [{ name: 'Mei' }] },
+        relationsUpdate: [{ from: 'me', to: 'Mei', kind: 'k' }],
+        fateEventsUpdate: [{ id: 'fate-1' }],
+      }),
+      24,
+    );
+    expect(shape(msgs)).toEqual([
+      ['quest', 'QB'],
+      ['narrator', 'n'],
+      ['npc', 'd'],
+      ['status', 'Mei、你 ↔ Mei'],
+      ['system', '【任务失败】「QB」未能完成：pb'],
+      ['system', '【章节收束】本章「B」已到轮数上限，命运系统强行收束本章——任务未竟的影响将带入下一章的开场。'],
+      ['system', 'sys'],
+      ['system', '【命运重演】X。这一幕将重演\n宿命如期而至'],
+      ['system', '【命运已改写】Y\n前世的悲剧没有重演'],
+      ['system', '【天劫】这一世已演绎 24 回合，命运开始收束所有支线——至多再 6 回合，故事将直通终局。'],
+      ['system', '【命运终局】这一世的故事已经走完，结局即将揭晓……'],
+    ]);
+    expect(msgs.map((m) => m.timestamp - T)).toEqual([-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const prefixes = msgs.map((m) => m.id.slice(0, m.id.lastIndexOf('-')));
+    expect(prefixes).toEqual([`quest-${T}`, ...Array(2).fill(`m${T}`), `status-${T}`, ...Array(7).fill(`m${T}`)]);
+    // The card takes its counter value after the lines of places 2 to 7 and before the fate lines.
+    const seqs = msgs.map((m) => seqOf(m.id));
+    const first = seqs[1];
+    expect(seqs.map((n) => n - first)).toEqual([6, 0, 1, 2, 3, 4, 5, 7, 8, 9, 10]);
+    expect(after.fateEvents.map((e) => e.status)).toEqual(['replayed', 'averted']);
+    expect(after.finalePending).toBe('complete');
+  });
+});
+
 describe('ids, prose and languages', () => {
   it('gives distinct ids to two merges in the same millisecond', () => {
     const a = merge(freshWorld(), reply(), 2).msgs;
