@@ -67,8 +67,8 @@ export const chapter = (title: string, status: string, extra: Record<string, unk
 
 /**
  * A played life of `turns` turns in the shape real replies take: a chapter
- * every five turns, with its quest and prose, the catalogue listed in full
- * every turn, beats, dialogue, relation updates and a redirect now and then.
+ * every five turns, with its quest and prose, a window of the catalogue
+ * (two chapters either side of the current one) listed every turn, beats, dialogue, relation updates and a redirect now and then.
  */
 export function playedRoom(turns: number): Record<string, unknown> {
   const perChapter = 5;
@@ -80,7 +80,7 @@ export function playedRoom(turns: number): Record<string, unknown> {
     const current = Math.floor((t - 1) / perChapter);
     const closing = t % perChapter === 0;
     const chaptersUpdate = [];
-    for (let k = 0; k < chapterCount; k++) {
+    for (let k = Math.max(0, current - 2); k < Math.min(chapterCount, current + 3); k++) {
       if (k < current || (k === current && closing)) {
         chaptersUpdate.push(chapter(title(k), 'done', { prose: k === current ? '这一章就此落幕。' : undefined, quest: { title: `任务${k}`, description: '', status: 'done' } }));
       } else if (k === current) {
