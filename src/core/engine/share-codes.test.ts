@@ -1,6 +1,6 @@
 import * as fflate from 'fflate';
 import { randomBytes } from 'crypto';
-import { gunzipSync, gzipSync } from 'zlib';
+import { crc32, deflateRawSync, gunzipSync, gzipSync } from 'zlib';
 import {
   ENVELOPE_PREFIX,
   MAX_CODE_LENGTH,
@@ -164,6 +164,35 @@ describe('decodeEnvelope reasons', () => {
     badCrc[badCrc.length - 6] ^= 0xff;
     expect(decodeEnvelope(code(badCrc))).toEqual({ ok: false, reason: 'broken' });
     expect(decodeEnvelope(code(Buffer.concat([bytes, Buffer.from('junk')])))).toEqual({ ok: false, reason: 'broken' });
+  });
+
+  // The reader feeds the member in small slices; optional header fields
+  // longer than a slice must still be parsed as one header.
+  const withHeaderFields = (json: string, flags: number, fields: Buffer) => {
+    const data = Buffer.from(json, 'utf8');
+    const trailer = Buffer.alloc(8);
+    trailer.writeUInt32LE(crc32(data) >>> 0, 0);
+    trailer.writeUInt32LE(data.length, 4);
+    const head = Buffer.from([0x1f, 0x8b, 8, flags, 0, 0, 0, 0, 0, 3]);
+    return ENVELOPE_PREFIX + Buffer.concat([head, fields, deflateRawSync(data, { level: 6 }), trailer]).toString('base64');
+  };
+  const extraField = (n: number) => {
+    const b = Buffer.alloc(2 + n, 0x62);
+    b.writeUInt16LE(n, 0);
+    return b;
+  };
+  const zeroEnded = (n: number, byte: number) => Buffer.concat([Buffer.alloc(n, byte), Buffer.from([0])]);
+  test.each([
+    ['a file name of 3000 bytes', 0x08, zeroEnded(3000, 0x61)],
+    ['an extra field of 5000 bytes', 0x04, extraField(5000)],
+    ['a comment of 1500 bytes', 0x10, zeroEnded(1500, 0x63)],
+    ['a header checksum', 0x02, Buffer.from([0x12, 0x34])],
+    ['every optional field', 0x1e, Buffer.concat([extraField(1500), zeroEnded(1200, 0x61), zeroEnded(1100, 0x63), Buffer.from([1, 2])])],
+  ] as Array<[string, number, Buffer]>)('a member from another writer with %s decodes', (_name, flags, fields) => {
+    expect(decodeEnvelope(withHeaderFields(payloadJson(), flags, fields))).toEqual({
+      ok: true,
+      payload: { formatVersion: 1, lang: 'zh', id: 'x1', template: { title: 't' } },
+    });
   });
 
   test('empty or non-text author is dropped, and so are extra fields', () => {
