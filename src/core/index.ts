@@ -206,6 +206,26 @@ export {
 } from './engine/pov-requests';
 export type { PovSwapInput } from './engine/pov-requests';
 
+// Room analysis (diagnostics of stored rooms)
+export { analyzeRoom } from './engine/room-analysis/analyze-room';
+export type {
+  RoomAnalysis,
+  TurnAnalysis,
+  TurnSignals,
+  RedirectEvidence,
+  ChapterDiff,
+  AffinityJump,
+  RoomStats,
+  ChapterSpan,
+  RoundGuard,
+  UpgradeReport,
+  FinaleReport,
+  BeatReport,
+  QuestSpan,
+  AnalysisAnomaly,
+  DialogueTotals,
+} from './engine/room-analysis/report-types';
+
 // Turn effects
 export { ambientCandidates, ambientForTurn, evaluateTurnEffects } from './engine/turn-effects';
 export type { AmbientKind, TurnBurst, TurnEffects, TurnEffectOptions } from './engine/turn-effects';
