@@ -77,7 +77,7 @@ export const categories: readonly StoryCategory[] = frozenRows<StoryCategory>([
     subtitle: '产房、奶粉与彻夜不眠',
     group: 'life',
     seed: {
-      worldBrief: '主角回到初为父母的日子，怀里是刚出生的孩子，产房外的走廊之后是一个接一个的不眠之夜',
+      worldBrief: '主角回到初为父母的日子，产房里的新生儿刚刚抱进怀中，迎面而来的是一个接一个的不眠之夜',
       systemFlavor: '',
     },
   },
