@@ -17,6 +17,15 @@ function run(cmd, args, opts = {}) {
 
 let failedSteps = 0;
 
+// The browser tests need Debian's Chromium; a fresh machine may not have it.
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+if (!fs.existsSync(chromium) && process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
+  console.log('> apt-get install chromium');
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env: aptEnv });
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: aptEnv });
+}
+
 console.log('> tsc --noEmit');
 if (run('npx', ['tsc', '--noEmit']) !== 0) failedSteps++;
 
