@@ -199,6 +199,9 @@ describe.each(LANGS)('turn protocol ($code)', (lang) => {
       [22, '永远不会被判任务失败', 'never judged a quest failure'],
       // The last chapter closes without branch options.
       [22, '收尾回合输出 "done" 的 questUpdate，但不输出 branchOptions', 'outputs questUpdate "done" but no branchOptions'],
+      // Every closing rule that asks for branch options points at that exception.
+      [18, '最后一章的例外见【章节推进协议】', "the last chapter's exception is in [Chapter Advancement Protocol]"],
+      [19, '最后一章的例外见【章节推进协议】', "the last chapter's exception is in [Chapter Advancement Protocol]"],
       // Unchanged relations give an empty list; "replayed" is never submitted.
       [24, '空数组 []', 'empty array []'],
       [21, '永远不能标记 "replayed"', 'can never mark "replayed"'],
