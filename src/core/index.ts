@@ -35,6 +35,10 @@ export type {
   PromptPack,
 } from './lang';
 
+// Share codes
+export { ENVELOPE_PREFIX, encodeEnvelope, encodeTemplateCode, decodeEnvelope, envelopeFingerprint } from './engine/share-codes';
+export type { ShareEnvelope, SharePayload, DecodeResult, DecodeFailure } from './engine/share-codes';
+
 // Affinity tiers and the world model: records, constants, world rules, relations, fate expiry
 export { AFFINITY_TIERS, affinityLabel } from './engine/affinity-tiers';
 export {
@@ -106,20 +110,62 @@ export type {
 // Cross-life profile records
 export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from './engine/types';
 
-// Life recap
-export { buildLifeRecap } from './engine/recap';
-export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
-
-// Share codes
-export { ENVELOPE_PREFIX, encodeEnvelope, encodeTemplateCode, decodeEnvelope, envelopeFingerprint } from './engine/share-codes';
-export type { ShareEnvelope, SharePayload, DecodeResult, DecodeFailure } from './engine/share-codes';
+// Illustration slots
+export {
+  computePendingArtSlots,
+  selectPortraitRefSlotIds,
+  artMessageId,
+  STYLE_FINGERPRINT,
+  STYLE_FINGERPRINT_SCENE,
+  STYLE_FINGERPRINT_POSTER,
+  SELF_PORTRAIT_SLOT_ID,
+} from './engine/art-slots';
 
 // New life in the same world
 export { anewingWorld, buildPastLifeMemory } from './engine/new-life';
 
+// Life recap
+export { buildLifeRecap } from './engine/recap';
+export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
+
+// Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
+export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
+export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
+
+// Classic worlds (their tables stay behind getClassicWorlds)
+export { getClassicWorlds, classicWorldOf } from './catalog/classic-worlds';
+
+// Turn merge, the lenient JSON reader, opening messages and reply reading
+export { mergeTurnResult } from './engine/turn-merge';
+export { parseLooseJson } from './engine/loose-json';
+export { buildOpeningMessages } from './engine/opening';
+export { parseAIResponse, normalizeAIResult } from './engine/reply-reader';
+
+// Turn request assembly
+export { buildAIMessages } from './engine/turn-request';
+export type { ModelMessage } from './engine/turn-request';
+
 // Template validation
 export { validateGeneratedTemplate, validateUserTemplate, FIELD_CAPS } from './engine/template-check';
 export type { TemplateDraft, TemplateAnchor, TemplateBody } from './engine/template-check';
+
+// Text clip
+export { clipText } from './engine/text-clip';
+
+// Generator requests
+export { buildGeneratorMessages, buildGeneratedSystemPrompt, appendPlayerPsychShell } from './engine/generator-requests';
+export type { GeneratorSeed } from './engine/generator-requests';
+
+// Point-of-view requests
+export {
+  resolvePovNpc,
+  isSequelName,
+  isPovSequel,
+  buildWorldCanon,
+  buildPovSwapMessages,
+  ensureOldSelfInRoster,
+} from './engine/pov-requests';
+export type { PovSwapInput } from './engine/pov-requests';
 
 // Catalog records
 export type {
@@ -156,55 +202,9 @@ export {
 } from './catalog/category-icons';
 export type { HookDetailTable } from './catalog/types';
 
-// Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
-export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
-export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
-
-// Classic worlds (their tables stay behind getClassicWorlds)
-export { getClassicWorlds, classicWorldOf } from './catalog/classic-worlds';
-
 // Narrator voices
 export { VOICE_IDS, voiceAllowedForCategory, pickVoiceId, getVoiceMenu, getVoice } from './lang/voices';
 export type { VoiceId, NarratorVoice, VoiceMenuEntry } from './lang/voices';
-
-// Turn request assembly
-export { buildAIMessages } from './engine/turn-request';
-export type { ModelMessage } from './engine/turn-request';
-
-// Turn merge, the lenient JSON reader, opening messages and reply reading
-export { mergeTurnResult } from './engine/turn-merge';
-export { parseLooseJson } from './engine/loose-json';
-export { buildOpeningMessages } from './engine/opening';
-export { parseAIResponse, normalizeAIResult } from './engine/reply-reader';
-
-// Text clip
-export { clipText } from './engine/text-clip';
-
-// Illustration slots
-export {
-  computePendingArtSlots,
-  selectPortraitRefSlotIds,
-  artMessageId,
-  STYLE_FINGERPRINT,
-  STYLE_FINGERPRINT_SCENE,
-  STYLE_FINGERPRINT_POSTER,
-  SELF_PORTRAIT_SLOT_ID,
-} from './engine/art-slots';
-
-// Generator requests
-export { buildGeneratorMessages, buildGeneratedSystemPrompt, appendPlayerPsychShell } from './engine/generator-requests';
-export type { GeneratorSeed } from './engine/generator-requests';
-
-// Point-of-view requests
-export {
-  resolvePovNpc,
-  isSequelName,
-  isPovSequel,
-  buildWorldCanon,
-  buildPovSwapMessages,
-  ensureOldSelfInRoster,
-} from './engine/pov-requests';
-export type { PovSwapInput } from './engine/pov-requests';
 
 // Room analysis (diagnostics of stored rooms)
 export { analyzeRoom } from './engine/room-analysis/analyze-room';
