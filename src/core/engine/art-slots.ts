@@ -2,6 +2,7 @@
 // and the finale poster. Slot ids are shared with the backend and with the
 // art messages kept in stored rooms, so their form never changes.
 import { firstCodePoints } from './code-points';
+import { isRecord, textOnly as text } from './loose-value';
 import type { ArtKind, ArtSlotCastEntry, ChatMessage, NpcProfile, PendingArtSlot, Room, WorldState } from './types';
 
 export const SELF_PORTRAIT_SLOT_ID = 'portrait:self';
@@ -47,9 +48,6 @@ export function artMessageId(slotId: string): string {
   return `art-${slotId}`;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function portraitOf(npc: NpcProfile, setting: string): PendingArtSlot {
   const slot: PendingArtSlot = {

@@ -12,6 +12,16 @@ export function isRecord(value: unknown): value is LooseRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a text, else the empty text (no conversion). */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** As `textOnly`, trimmed. */
+export function trimmedTextOnly(value: unknown): string {
+  return textOnly(value).trim();
+}
+
 /** The value converted to text; absent or null gives the empty text. Never throws. */
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return '';

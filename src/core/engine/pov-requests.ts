@@ -7,6 +7,7 @@ import type { PovPromptArgs } from '../lang/packs/types/pov-swap';
 import { getPrompts } from '../lang/prompt-pack';
 import { DEFAULT_LOCALE } from '../lang/story-langs';
 import { getVoice } from '../lang/voices';
+import { isRecord, textOnly as text, trimmedTextOnly as trimmedText } from './loose-value';
 import { clipText } from './text-clip';
 import type { ModelMessage } from './turn-request';
 import type { NpcProfile, Relation, StoryTemplate, WorldState } from './types';
@@ -28,10 +29,6 @@ const OLD_SELF_ROLE_CAP = 30;
 const OLD_SELF_APPEARANCE_CAP = 80;
 const ROSTER_SIZE = 3;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const trimmedText = (value: unknown): string => text(value).trim();
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function npcsOf(world: WorldState | null | undefined): NpcProfile[] {
   return Array.isArray(world?.npcs) ? world.npcs.filter(isRecord) : [];

@@ -4,6 +4,7 @@
 import { DEFAULT_LOCALE } from '../lang/story-langs';
 import { getPrompts } from '../lang/prompt-pack';
 import { affinityLabel, tierRank } from './affinity-tiers';
+import { trimmedTextOnly as trimmedText } from './loose-value';
 import type { FateStatus, FinaleKind, NpcProfile, QuestStatus, Relation, WorldState } from './types';
 
 export type RecapKind = 'mine' | 'official';
@@ -75,7 +76,6 @@ const TAGLINE_UNITS = 24;
 const BOND_MIN_RANK = tierRank('熟识');
 
 const listOf = <T>(value: readonly T[] | undefined | null): readonly T[] => (Array.isArray(value) ? value : []);
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function npcName(world: WorldState, id: string): string {

@@ -3,6 +3,7 @@
 // Codes come from other people's clipboards, so the reader bounds both the
 // code's length and the inflated size, and checks the gzip trailer.
 import { Gunzip, gzipSync, strFromU8, strToU8 } from 'fflate';
+import { isRecord } from './loose-value';
 import type { StoryTemplate } from './types';
 
 export const ENVELOPE_PREFIX = 'ANEWING1.';
@@ -163,10 +164,6 @@ export function encodeTemplateCode(template: StoryTemplate, lang: string, author
   if (typeof author === 'string' && author !== '') payload.author = author;
   payload.template = rest;
   return encodeEnvelope(payload);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function decodeEnvelope(text: unknown): DecodeResult {

@@ -10,6 +10,7 @@ import { getPrompts } from '../lang/prompt-pack';
 import type { ValidatorTexts } from '../lang/packs/types/validator';
 import { AFFINITY_TIERS } from './affinity-tiers';
 import { codePointLength } from './code-points';
+import { isRecord } from './loose-value';
 import { clipText } from './text-clip';
 import type {
   AffinityTier,
@@ -114,7 +115,6 @@ const SELF_WORDS = new Set(['me', '我', '主角', '玩家', 'I', 'protagonist',
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const recordOf = (v: unknown): Rec => (isRecord(v) ? v : {});
 

@@ -1,6 +1,7 @@
 // Screen effects that may accompany a turn: an ambient weather layer chosen
 // from the world's place, time and tags, and a burst on every second turn.
 // Only deciding belongs here; drawing is a screen's business.
+import { textOnly as text } from './loose-value';
 import type { WorldState } from './types';
 
 export type AmbientKind = 'rain' | 'snow' | 'clouds';
@@ -27,7 +28,6 @@ const AMBIENT_RULES: readonly (readonly [AmbientKind, readonly string[]])[] = [
   ['snow', ['雪', '冬', '霜', '寒', '冰']],
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The ambient kinds that fit the world, in rule order; never empty. */
 export function ambientCandidates(world: WorldState): AmbientKind[] {
