@@ -14,10 +14,16 @@ const types = {
 
 function createServer(dir) {
   return http.createServer((req, res) => {
-    const url = decodeURIComponent((req.url || '/').split('?')[0]);
-    let file = path.normalize(path.join(dir, url));
+    let url;
+    try {
+      url = decodeURIComponent((req.url || '/').split('?')[0]);
+    } catch {
+      res.writeHead(400); res.end(); return;
+    }
+    let file = path.join(dir, url);
     // Never serve outside the export folder.
-    if (!file.startsWith(dir)) { res.writeHead(403); res.end(); return; }
+    const rel = path.relative(dir, file);
+    if (rel.startsWith('..') || path.isAbsolute(rel)) { res.writeHead(403); res.end(); return; }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
