@@ -8,7 +8,8 @@ import * as http from 'http';
 import type { AddressInfo, Socket } from 'net';
 import * as path from 'path';
 import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../src/core/engine/types';
-import { defaultTurnReply, FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
+import { demoTurnReply } from './demo-life';
+import { FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
 
 export type Lang = 'zh' | 'en';
 
@@ -24,6 +25,8 @@ export type Failure =
   | { drop: true }
   /** The request is never answered (until the server closes). */
   | { hang: true }
+  /** The call does its work (a turn is played and kept pending), then the connection is cut. */
+  | { dropAfter: true }
   /** The real answer, after a pause. */
   | { delayMs: number };
 
@@ -240,7 +243,8 @@ export class TestBackend {
       return;
     }
     const failure = this.takeFailure(`${match.route.method} ${match.route.pattern}`);
-    if (failure) {
+    const cutAfter = failure !== null && 'dropAfter' in failure;
+    if (failure && !cutAfter) {
       if ('drop' in failure) {
         req.socket.destroy();
         return;
@@ -279,7 +283,8 @@ export class TestBackend {
         json,
         origin: `http://${host}`,
       });
-      this.send(res, reply);
+      if (cutAfter) req.socket.destroy();
+      else this.send(res, reply);
     } catch (err) {
       this.log(`handler failed: ${String(err)}`);
       this.send(res, error(500, 'REQUEST_FAILED', 'Internal error'));
@@ -532,8 +537,7 @@ export class TestBackend {
       return error(409, 'VERSION_MISMATCH', 'Version mismatch', { need: SAVE_VERSION, subject: 'save' });
     }
     const history = Array.isArray(body.history) ? body.history : [];
-    const turnNo = history.length + 1;
-    const scripted = this.turnScript.length ? this.turnScript.shift() : defaultTurnReply(body, turnNo);
+    const scripted = this.turnScript.length ? this.turnScript.shift() : demoTurnReply(body);
     const result = typeof scripted === 'string' ? scripted : JSON.stringify(scripted);
 
     const pending: PendingTurn = { baseHistoryLen: history.length, saveVersion: body.worldState.version, playerAction: body.playerAction, result };
