@@ -19,6 +19,24 @@ const TEXTS = {
     moods: ['wary', 'curious', 'tense', 'hopeful', 'shaken', 'resolved', 'amused', 'grim'],
     times: ['Dawn', 'Morning', 'Noon', 'Afternoon', 'Dusk', 'Night'],
     chapters: ['The Long Night', 'Salt and Ash', 'The Hidden Door', 'What the Sea Keeps', 'The Last Bell', 'Homecoming', 'The Crossing', 'Embers', 'The Far Shore', 'Daybreak'],
+    scenes: [
+      '{place} falls quiet; somewhere a door bangs in the wind.',
+      'Rain needles the windows of {place}, and a lamp gutters low.',
+      'Footsteps cross {place} and stop just out of sight.',
+      'A bell rings twice across {place}, then nothing.',
+      'Someone has been through {place} before you: a chair still rocks.',
+      'The smell of smoke drifts into {place} from nowhere you can see.',
+    ],
+    lines: [
+      'You should not be here after dark.',
+      'Let them talk. Listen to what they leave out.',
+      'I saw a light where no light should be.',
+      'Whatever you are looking for, it is looking for you too.',
+      'Ask me again tomorrow. Tonight I have no answers.',
+      'You remind me of someone who never came back.',
+      'There is a name on the ledger that was not there yesterday.',
+      'Keep your voice down. The walls here listen.',
+    ],
     guests: [
       { name: 'Captain Hale', role: 'ship captain', appearance: 'grey beard, brass buttons', personality: 'gruff and fair', gender: 'man' },
       { name: 'Isolde', role: 'archivist', appearance: 'ink-stained fingers, green shawl', personality: 'precise, secretive', gender: 'woman' },
@@ -32,6 +50,24 @@ const TEXTS = {
     moods: ['警惕', '好奇', '紧张', '期待', '动摇', '坚定', '玩味', '阴沉'],
     times: ['清晨', '上午', '正午', '午后', '黄昏', '深夜'],
     chapters: ['长夜', '盐与灰', '暗门', '海的秘密', '最后的钟声', '归途', '渡口', '余烬', '彼岸', '破晓'],
+    scenes: [
+      '{place}一时安静下来，远处有门被风撞开。',
+      '雨点敲着{place}的窗，一盏灯火忽明忽暗。',
+      '有脚步声穿过{place}，在看不见的地方停住。',
+      '钟声在{place}上空响了两下，又归于寂静。',
+      '有人先你一步来过{place}：椅子还在轻轻晃。',
+      '一缕烟味不知从哪里飘进{place}。',
+    ],
+    lines: [
+      '天黑以后，你不该在这里。',
+      '让他们说，听他们漏掉了什么。',
+      '我看见不该有灯的地方亮着灯。',
+      '你在找的东西，也在找你。',
+      '明天再问我吧，今晚我没有答案。',
+      '你让我想起一个再没回来的人。',
+      '账本上多了一个名字，昨天还没有。',
+      '小声些，这里的墙会听。',
+    ],
     guests: [
       { name: '白衣客', role: '过路剑客', appearance: '白衣，斗笠压得很低', personality: '寡言，出手极快', gender: '男' },
       { name: '柳三娘', role: '绣坊掌柜', appearance: '鬓边一朵绒花', personality: '精明，护短', gender: '女' },
@@ -168,9 +204,9 @@ export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknow
     result.beat = { element: lang === 'zh' ? '目标' : 'goal', turn: lang === 'zh' ? '铺垫' : 'setup', tension: 2 };
   } else {
     const closing = Boolean(current) && chapterTurn + 1 >= DEMO_CHAPTER_TURNS;
-    segments.push({ type: 'narration', text: `${takeUp(text(body.playerAction), lang)}${lang === 'zh' ? `${place}一时安静下来，远处有门被风撞开。` : ` ${place} falls quiet; somewhere a door bangs in the wind.`}` });
-    say(speakers[0], 'You should not be here after dark.', '天黑以后，你不该在这里。');
-    say(speakers[1], 'Let them talk. Listen to what they leave out.', '让他们说，听他们漏掉了什么。');
+    const scene = pick(t.scenes, turnNo).replace('{place}', place);
+    segments.push({ type: 'narration', text: takeUp(text(body.playerAction), lang) + (lang === 'zh' ? '' : ' ') + scene });
+    speakers.forEach((name, i) => segments.push({ type: 'dialogue', name, text: pick(t.lines, turnNo * 3 + i) }));
     for (const name of speakers) npcUpdates.push({ name, currentMood: nextMood(npcs.find((n) => n.name === name), lang, turnNo + name.length) });
 
     // Each chapter after the first brings one newcomer on its first turn.
