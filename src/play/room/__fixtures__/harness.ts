@@ -127,6 +127,6 @@ export function secondScreen(h: Harness, roomId = 'r1'): RoomController {
 }
 
 /** Seeds the device copy. */
-export function seed(h: Harness, room: Room): void {
+export function seed(h: { storage: Map<string, string> }, room: Room): void {
   h.storage.set('anewing-room:' + room.id, JSON.stringify(room));
 }
