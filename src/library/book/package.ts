@@ -48,7 +48,7 @@ export interface EpubEntry {
   level: 0 | 6;
 }
 
-const MIMETYPE = 'application/epub+zip';
+export const EPUB_MIME = 'application/epub+zip';
 
 /** At least two digits: 01, 09, 10, 100. */
 export const num2 = (n: number) => String(n).padStart(2, '0');
@@ -210,7 +210,7 @@ export function epubEntries(novel: Novel, fonts: readonly EpubFont[] = [], art?:
 
   const out: EpubEntry[] = [];
   const text = (path: string, content: string) => out.push({ path, data: strToU8(content), level: 6 });
-  out.push({ path: 'mimetype', data: strToU8(MIMETYPE), level: 0 });
+  out.push({ path: 'mimetype', data: strToU8(EPUB_MIME), level: 0 });
   text('META-INF/container.xml', containerXml());
   text('OEBPS/content.opf', opfXhtml(novel, toc, embedded));
   text('OEBPS/nav.xhtml', navXhtml(novel, toc));
