@@ -65,7 +65,9 @@ function epubcheck(file: string): Promise<Report> {
   const out = `${file}.json`;
   return new Promise((resolve, reject) => {
     // Exits non-zero when it finds errors; the report says which.
-    execFile('java', ['-jar', JAR, file, '--json', out], { maxBuffer: 16 * 1024 * 1024 }, (err, _stdout, stderr) => {
+    // A quick-starting, single-collector JVM: the checks share the machine with the other test workers.
+    const jvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
+    execFile('java', [...jvm, '-jar', JAR, file, '--json', out], { maxBuffer: 16 * 1024 * 1024 }, (err, _stdout, stderr) => {
       try {
         resolve(JSON.parse(fs.readFileSync(out, 'utf8')));
       } catch {
@@ -78,13 +80,19 @@ function epubcheck(file: string): Promise<Report> {
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'epubcheck-'));
 let reports: Promise<Report>[] = [];
 
+// Two checks at a time.
+const LANES = 2;
+
 beforeAll(async () => {
   const present = await checkerPresent();
+  const lanes: Promise<unknown>[] = Array.from({ length: LANES }, () => Promise.resolve());
   reports = BOOKS.map(([, build], i) => {
     if (!present) return Promise.reject(new Error(MISSING));
     const file = path.join(dir, `book-${i}.epub`);
     fs.writeFileSync(file, build());
-    return epubcheck(file);
+    const report = lanes[i % LANES].then(() => epubcheck(file));
+    lanes[i % LANES] = report.catch(() => undefined);
+    return report;
   });
   // Each test awaits its own report; keep early rejections from going unhandled.
   reports.forEach((r) => r.catch(() => undefined));
