@@ -113,7 +113,8 @@ export async function loadEpubArt(
     for (const chapter of novel.chapters) {
       const list: EpubArtPicture[] = [];
       for (const h of chapter.highlights ?? []) {
-        const bytes = await fetchBytes(h?.url);
+        if (!h) continue;
+        const bytes = await fetchBytes(h.url);
         if (!bytes) continue;
         const picture: EpubArtPicture = { bytes };
         if (h.title) picture.title = h.title;
