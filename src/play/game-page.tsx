@@ -8,9 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
 import { proseSerif, usePalette, type Palette } from '../services/theme';
-import { useGameRoom } from './room';
-import { haptics } from './room/haptics';
-import type { RoomServices } from './room/room-context';
+import { haptics, useGameRoom, type RoomServices } from './room';
 
 type Props = { roomId: string; template: string; services?: RoomServices };
 

@@ -1,6 +1,7 @@
 // The game screen's room controller: what a screen of one room reads and
-// calls. `useGameRoom(roomId, template)` binds it to React; Jest drives
-// `createRoomController(services, route)` with fakes.
+// calls. `useGameRoom(roomId, template)` binds it to React and gives the
+// state below with `controller` (the calls); Jest drives
+// `createRoomController(services, route)` with fakes (`__fixtures__/harness`).
 //
 // Reads (GameRoomState):
 //   phase         "loading" | "ready" | "error" (the load phase)
@@ -37,6 +38,7 @@
 // Shared by every screen of a room, and by the illustration queue:
 //   roomRegistry.newestRoom(roomId), roomRegistry.subscribeRoom(roomId, fn)
 //   (the newest-room reference) and the single-flight uploader behind saveRoom.
+// The screen's own taps (a character chip's medium tap): haptics.medium().
 export { createRoomController } from './room-controller';
 export type { GameRoomState, RoomController } from './room-controller';
 export type { RoomServices, RoomRoute, RoomHref, LoadPhase } from './room-context';
@@ -49,3 +51,4 @@ export { findPreset } from './find-preset';
 export { uid } from './uid';
 export { lastTurnResult } from './last-turn-result';
 export { mainPovNpcs } from './main-pov-npcs';
+export { haptics } from './haptics';
