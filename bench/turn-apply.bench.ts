@@ -22,7 +22,7 @@ const { buildOpeningMessages, createInitialWorld, findPresetTemplate } = require
 const { createApiClient } = require('../src/services/api/api-client');
 const { createRoomContext } = require('../src/play/room/room-context');
 const { createRoomRegistry } = require('../src/play/room/room-registry');
-const { applyTurnResponse } = require('../src/play/room/turn-loop');
+const { applyTurnResponse } = require('../src/play/room/turn/turn-loop');
 const { demoTurnReply } = require('../tests/backend/demo-life');
 /* eslint-enable @typescript-eslint/no-var-requires */
 

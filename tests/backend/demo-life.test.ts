@@ -6,7 +6,7 @@ import * as crypto from 'crypto';
 import { SAVE_VERSION, type Room } from '../../src/core';
 import { mainPovNpcs } from '../../src/play/room';
 import { fakeServices, flush } from '../../src/play/room/__fixtures__/harness';
-import { lastTurnResult } from '../../src/play/room/last-turn-result';
+import { lastTurnResult } from '../../src/play/room/turn/last-turn-result';
 import { createRoomController, type RoomController } from '../../src/play/room/room-controller';
 import { createApiClient } from '../../src/services/api/api-client';
 import { getUi } from '../../src/services/i18n';

@@ -49,6 +49,6 @@ export type { GameRoom } from './use-game-room';
 export { dedupeMsgIds } from './dedupe-msg-ids';
 export { findPreset } from './find-preset';
 export { uid } from './uid';
-export { lastTurnResult } from './last-turn-result';
+export { lastTurnResult } from './turn/last-turn-result';
 export { mainPovNpcs } from './main-pov-npcs';
 export { haptics } from './haptics';

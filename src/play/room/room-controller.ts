@@ -3,10 +3,10 @@
 // `subscribe`) and calls the actions; see index.ts for the whole surface.
 import type { NpcProfile, Room } from '../../core';
 import { mainPovNpcs } from './main-pov-npcs';
-import { anewing, anewingAsNpc, applyAnewing, doAnewing } from './next-lives';
+import { anewing, anewingAsNpc, applyAnewing, doAnewing } from './lives/next-lives';
 import { createRoomContext, type LoadPhase, type RoomContext, type RoomRoute, type RoomServices } from './room-context';
 import { loadRoom } from './room-load';
-import { chooseBranch, doUpgrade, retryLastAction, revealFinale, sendAction } from './turn-loop';
+import { chooseBranch, doUpgrade, retryLastAction, revealFinale, sendAction } from './turn/turn-loop';
 
 export type GameRoomState = {
   phase: LoadPhase;

@@ -15,7 +15,7 @@ import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
 import type { RoomContext } from './room-context';
 import { isCloudNewer, readStoredRoom, usableRoom } from './stored-room';
-import { applyTurnResponse } from './turn-loop';
+import { applyTurnResponse } from './turn/turn-loop';
 
 const historyLength = (room: Pick<Room, 'history'>) => (Array.isArray(room.history) ? room.history.length : 0);
 

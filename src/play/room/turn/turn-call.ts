@@ -8,7 +8,7 @@ import {
   upgradeAction,
   type FinaleKind,
   type Room,
-} from '../../core';
+} from '../../../core';
 import { twistRequestOf } from './player-message';
 
 export type TurnCall = { action: string; finale?: FinaleKind; branchOpening?: true };

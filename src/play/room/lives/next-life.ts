@@ -9,7 +9,7 @@ import {
   type ContentLocale,
   type Room,
   type StoryTemplate,
-} from '../../core';
+} from '../../../core';
 
 /** The line a request for the next life adds to the new world's knowledge. */
 export function requestLine(request: string, locale: ContentLocale): string {

@@ -1,7 +1,7 @@
 // A chosen branch stands, and is sent with every turn, from the choice
 // through the chapter its opening turn leads into. The anchor is the title
 // that chapter holds; the first later turn that leaves it ends the intent.
-import type { WorldState } from '../../core';
+import type { WorldState } from '../../../core';
 
 export type AnchorStep = { anchor: string | null; keepIntent: boolean };
 

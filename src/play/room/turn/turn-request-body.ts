@@ -1,6 +1,6 @@
 // The body of POST /v1/turns, fields in the order the backend reads them;
 // the optional ones only when they apply.
-import type { Room, StoryTemplate, TurnRequest } from '../../core';
+import type { Room, StoryTemplate, TurnRequest } from '../../../core';
 import type { TurnCall } from './turn-call';
 
 /** `room` is an installed Room, which always carries its template. */

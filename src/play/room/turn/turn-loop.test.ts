@@ -1,11 +1,11 @@
 // The turn loop: what each way in sends and saves, what it refuses, the
 // error line's texts, the branch intent and its anchor, and replies that
 // land after their life or turn has gone.
-import { branchOpeningAction, finaleAction, upgradeAction, type HistoryEntry, type Room } from '../../core';
-import { ApiClientError } from '../../services/api/api-error';
-import { getUi } from '../../services/i18n';
-import { deferred, flush, harness, secondScreen, seed, type Harness } from './__fixtures__/harness';
-import { playerMsg, reply, roomOf } from './__fixtures__/rooms';
+import { branchOpeningAction, finaleAction, upgradeAction, type HistoryEntry, type Room } from '../../../core';
+import { ApiClientError } from '../../../services/api/api-error';
+import { getUi } from '../../../services/i18n';
+import { deferred, flush, harness, secondScreen, seed, type Harness } from '../__fixtures__/harness';
+import { playerMsg, reply, roomOf } from '../__fixtures__/rooms';
 
 const en = getUi('en');
 

@@ -13,15 +13,15 @@ import {
   type HistoryEntry,
   type PlayerMessageKind,
   type Room,
-} from '../../core';
-import { isApiClientError } from '../../services/api/api-error';
+} from '../../../core';
+import { isApiClientError } from '../../../services/api/api-error';
 import { branchAnchorStep, currentChapterTitle } from './branch-anchor';
-import { endingRecordOf, gameOverReason } from './life-ending';
+import { endingRecordOf, gameOverReason } from '../lives/life-ending';
 import { playerMessage } from './player-message';
-import type { RoomContext, TurnOptions } from './room-context';
+import type { RoomContext, TurnOptions } from '../room-context';
 import { retryCallOf, type TurnCall } from './turn-call';
 import { buildTurnRequest } from './turn-request-body';
-import { uid } from './uid';
+import { uid } from '../uid';
 
 /** A reply with nothing the merge could show. */
 export class UnreadableReply extends Error {

@@ -1,11 +1,11 @@
 // The roads on from a life: a new life in the same Room (after the end, or
 // leaving a running life with a request), and a life as one of the world's
 // other characters in a new Room that the backend makes.
-import { uiLocaleOf, type Room } from '../../core';
-import { povRequestOf, povRoomRequest } from '../../library/start/room-requests';
+import { uiLocaleOf, type Room } from '../../../core';
+import { povRequestOf, povRoomRequest } from '../../../library/start/room-requests';
 import { abandonAnnouncement, newLifeRoom } from './next-life';
-import type { RoomContext } from './room-context';
-import { uid } from './uid';
+import type { RoomContext } from '../room-context';
+import { uid } from '../uid';
 
 /** Starts the next life in the Room, built on the newest Room, not on what happens to be drawn. */
 export function applyAnewing(ctx: RoomContext, announcement: string, request?: string): void {

@@ -1,10 +1,10 @@
 // The end of a life on its finale turn, and the roads on: a new life in the
 // same Room, leaving a running life with a request, a life as another of the
 // world's characters.
-import { buildPastLifeMemory, SAVE_VERSION, type ChatMessage, type Room } from '../../core';
-import { getUi } from '../../services/i18n';
-import { deferred, flush, harness, secondScreen, seed, type Harness } from './__fixtures__/harness';
-import { playerMsg, reply, roomOf, storyTemplate } from './__fixtures__/rooms';
+import { buildPastLifeMemory, SAVE_VERSION, type ChatMessage, type Room } from '../../../core';
+import { getUi } from '../../../services/i18n';
+import { deferred, flush, harness, secondScreen, seed, type Harness } from '../__fixtures__/harness';
+import { playerMsg, reply, roomOf, storyTemplate } from '../__fixtures__/rooms';
 import { requestLine } from './next-life';
 
 const en = getUi('en');

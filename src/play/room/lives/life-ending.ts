@@ -1,7 +1,7 @@
 // The end of a life on its finale turn: the reason shown on the game-over
 // card and the record kept in the endings list.
-import { findPresetTemplate, type ContentLocale, type FinaleKind, type Room } from '../../core';
-import type { EndingRecord } from '../../services/endings-store';
+import { findPresetTemplate, type ContentLocale, type FinaleKind, type Room } from '../../../core';
+import type { EndingRecord } from '../../../services/endings-store';
 
 const FINALE_TAG: Record<ContentLocale, RegExp> = {
   en: /^\[?life ending\]?/i,

@@ -1,6 +1,6 @@
 // The last applied turn's result: what the chapter-end card and the
 // suggestion chips read.
-import type { HistoryEntry, TurnResult } from '../../core';
+import type { HistoryEntry, TurnResult } from '../../../core';
 
 export function lastTurnResult(history: readonly HistoryEntry[] | null | undefined): TurnResult | undefined {
   if (!Array.isArray(history) || history.length === 0) return undefined;
