@@ -82,7 +82,6 @@ export function createReadAloudPlayer(engine: TtsEngine, prefs: PrefStore, lang:
     speakingId: null,
   };
   let queue: Queue | null = null;
-  let closed = false;
 
   function set(patch: Partial<ReadAloudState>) {
     state = { ...state, ...patch };
@@ -135,7 +134,7 @@ export function createReadAloudPlayer(engine: TtsEngine, prefs: PrefStore, lang:
     },
 
     speak(segments: readonly SpeechSegment[], id: string): void {
-      if (closed || segments.length === 0) return;
+      if (segments.length === 0) return;
       const narratorVoice = speakingVoice(state.voiceId, state.voices);
       const utterances = segments.map((s) => utteranceFor(s, { narratorVoice }));
       stop();
@@ -160,7 +159,7 @@ export function createReadAloudPlayer(engine: TtsEngine, prefs: PrefStore, lang:
       } catch {
         all = [];
       }
-      if (!closed) set({ voices: voicesOfLang(all, state.lang) });
+      set({ voices: voicesOfLang(all, state.lang) });
     },
 
     chooseVoice(id: string): void {
@@ -172,12 +171,6 @@ export function createReadAloudPlayer(engine: TtsEngine, prefs: PrefStore, lang:
       const on = !state.autoPlay;
       prefs.setItem(AUTOPLAY_KEY, on ? '1' : '0');
       set({ autoPlay: on });
-    },
-
-    /** The screen closes: the reading stops and late answers change nothing. */
-    close(): void {
-      stop();
-      closed = true;
     },
   };
 }

@@ -112,7 +112,7 @@ describe('the queue', () => {
     expect(spoken.map((s) => s.text)).toEqual(['old 1', 'new 1', 'new 2']);
   });
 
-  test('stop drops the queue even when the engine fails to stop; close silences late reports', async () => {
+  test('stop drops the queue even when the engine fails to stop; the cut utterance’s report is ignored', async () => {
     const { engine, spoken, last } = fakeEngine();
     const p = createReadAloudPlayer(engine, memoryPrefs(), 'en');
     p.speak([seg('one'), seg('two')], 'm1');
@@ -120,12 +120,9 @@ describe('the queue', () => {
     await flush();
     expect(p.getState().speakingId).toBeNull();
     last().reports.onDone();
+    last().reports.onError();
     expect(spoken).toHaveLength(1);
-    p.speak([seg('three')], 'm3');
-    p.close();
-    p.speak([seg('four')], 'm4');
     expect(p.getState().speakingId).toBeNull();
-    expect(spoken.map((s) => s.text)).toEqual(['one', 'three']);
   });
 });
 

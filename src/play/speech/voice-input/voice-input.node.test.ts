@@ -6,7 +6,7 @@ const timers = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
 function fakeRecognizer(opts: { available?: boolean; service?: string | Error } = {}) {
   const events: RecognizerEvents[] = [];
   const answers: { resolve: (g: boolean) => void; reject: (e: Error) => void }[] = [];
-  const rec: Recognizer & { [k: string]: jest.Mock } = {
+  const rec: { [K in keyof Recognizer]: jest.Mock } = {
     isAvailable: jest.fn(() => opts.available ?? true),
     defaultService: jest.fn(() => {
       if (opts.service instanceof Error) throw opts.service;
@@ -49,7 +49,7 @@ function setup(uiLocale = 'en', recOpts?: Parameters<typeof fakeRecognizer>[0]) 
   const onCommit = jest.fn();
   const onError = jest.fn();
   let contextualStrings = ['Mira'];
-  const input = createVoiceInput({ recognizer: r.rec, timers, uiLocale, options: () => ({ contextualStrings, onCommit, onError }) });
+  const input = createVoiceInput({ recognizer: r.rec as Recognizer, timers, uiLocale, options: () => ({ contextualStrings, onCommit, onError }) });
   return { ...r, input, onCommit, onError, setWords: (w: string[]) => (contextualStrings = w), phase: () => input.getState().phase };
 }
 
