@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/tests/backend'],
+      roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/tests/backend', '<rootDir>/tests/android'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/tests/setup/app.js'],
     },
