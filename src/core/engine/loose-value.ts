@@ -46,3 +46,22 @@ export function givenField(value: unknown): string | undefined {
   if (value === false || value === 0) return undefined;
   return givenText(value);
 }
+
+/**
+ * True when no object or list inside the value is nested more than `limit`
+ * levels deep, the value itself being the first level; a cycle never ends
+ * and so counts as too deep. Walks level by level, without recursion, each
+ * object at most once per level.
+ */
+export function nestsWithin(value: unknown, limit: number): boolean {
+  let level: object[] = isObjectLike(value) ? [value] : [];
+  for (let depth = 1; level.length > 0; depth++) {
+    if (depth > limit) return false;
+    const next = new Set<object>();
+    for (const node of level) {
+      for (const child of Object.values(node)) if (isObjectLike(child)) next.add(child);
+    }
+    level = [...next];
+  }
+  return true;
+}
