@@ -34,6 +34,17 @@ export function asText(value: unknown): string {
   }
 }
 
+/** The numeric reading of a value (numeric texts count; null and the empty text read 0), NaN when there is none. Never throws. */
+export function numberOf(value: unknown): number {
+  if (value === undefined) return NaN;
+  try {
+    return Number(value);
+  } catch {
+    // Very deep lists overflow the conversion, and some values refuse it.
+    return NaN;
+  }
+}
+
 /** Present, not null and not empty as text: the value as text, else nothing. */
 export function givenText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -2,22 +2,11 @@
 // without branch options and closing switch, suggestions that echo the
 // player's action left out, a closing turn's tension raised. The record
 // given is never changed; it is handed back itself when nothing changes.
-import { isObjectLike, isRecord } from './loose-value';
+import { isObjectLike, isRecord, numberOf } from './loose-value';
 import { filterEchoedSuggestions } from './suggestion-filter';
 import type { MergeTurnOptions, TurnResult } from './types';
 
 const PAYOFF_TENSION = 4;
-
-/** The tension as a number (null and empty count as 0), or NaN. */
-function tensionNumber(value: unknown): number {
-  if (value === undefined) return NaN;
-  if (value === null || value === '') return 0;
-  try {
-    return Number(value);
-  } catch {
-    return NaN;
-  }
-}
 
 /** The result before the merge reads it: the synthetic copy and the echo filter. */
 export function workedResult(result: TurnResult, options: MergeTurnOptions | undefined): TurnResult {
@@ -41,7 +30,7 @@ export function workedResult(result: TurnResult, options: MergeTurnOptions | und
 export function withPayoffTension(work: TurnResult): TurnResult {
   const beat = work.beat;
   if (!isObjectLike(beat)) return work;
-  const tension = tensionNumber(beat.tension);
+  const tension = numberOf(beat.tension);
   if (!Number.isFinite(tension) || tension >= PAYOFF_TENSION) return work;
   console.warn(`[beat] payoff turn (quest flipped or chapter closed) had tension ${tension} < 4; coerced to 4`);
   return { ...work, beat: Object.assign(Array.isArray(beat) ? [] : {}, beat, { tension: PAYOFF_TENSION }) };
