@@ -1,9 +1,9 @@
-import type { GeneratorTexts } from '../types/generator';
-import { joinBlocks, textOf, trimmed } from '../prompt-text';
+import { assembleGenerator } from '../assemble';
 import { TEMPLATE_EXAMPLE } from './template-example';
 import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
 
-const ROLE = 'You are a master story architect of web fiction.';
+// The role and the plain demands are shared with the point-of-view prompts.
+export const ROLE = 'You are a master story architect of web fiction.';
 
 const TASK_WITH_WORLD =
   'Your task: from the setting given below and the player\'s idea, build the opening configuration of an interactive ' +
@@ -12,7 +12,7 @@ const TASK_FROM_IDEA =
   'Your task: conceive a world from the player\'s idea and turn that idea into a reincarnation or a transmigration, ' +
   'written as the opening configuration of such an interactive story.';
 
-const DEMAND_PLAIN = 'Demands: pack the payoffs densely, put the conflict early, make the characters vivid.';
+export const DEMAND_PLAIN = 'Demands: pack the payoffs densely, put the conflict early, make the characters vivid.';
 const DEMAND_PSYCH =
   'Demands: the experience the player wants comes first. Every chapter first delivers one concrete portion of it ' +
   'before it opens any new thread; a conflict is crushed on the spot as a payoff and is never left hanging to take ' +
@@ -69,87 +69,50 @@ const PROTOCOL_TAIL =
   '[Output Format] section and the protocols placed after this prompt in the same message; this prompt defines only ' +
   'the writer\'s voice and adds no output rules.';
 
-function playerPsychBlock(psych: string): string {
-  return (
-    '\n\n[Player Psychology] (holds on every turn): this is the experience the player wants in this life. Story ' +
-    'tension, prose texture and pace all lean toward it, and as long as the world stays coherent it is served first:\n' +
-    trimmed(psych) +
-    '\n\nThe experience is the main course, not a garnish: every turn first serves one concrete portion of it before ' +
+/** The problem found with the last output, shared with the point-of-view prompts. */
+export const feedbackBlock = (feedback: string): string =>
+  `[Problem With Last Output] ${feedback}. Fix that problem and output the complete JSON again.`;
+
+export const generator = assembleGenerator({
+  role: ROLE,
+  taskWithWorld: TASK_WITH_WORLD,
+  taskFromIdea: TASK_FROM_IDEA,
+  demandPlain: DEMAND_PLAIN,
+  demandPsych: DEMAND_PSYCH,
+  hardRules: HARD_RULES,
+  ideaHeading:
+    '[Player Idea] (the story\'s world and conflict must revolve around this idea; where anything below ' +
+    'contradicts it, the idea wins): ',
+  category: (emoji, title, subtitle, worldBrief) => `[Category] ${emoji} ${title} — ${subtitle}\n[World Premise] ${worldBrief}`,
+  psychHeading:
+    '[Player Psychology] (the experience the player wants in this life): the world, the chapter hooks and the ' +
+    'opening narration lean toward these targets, and the targets win over anything that conflicts with them.',
+  voiceHeading: '[Story Voice] (write the opening narration, openingNarrator, in this voice from its first sentence):',
+  voiceMenuHeading:
+    '[Story Voice Menu] Pick the one voice whose persona best fits this story\'s genre and era, write its id ' +
+    'exactly as listed into the output field voiceId (a text), and write all text, the opening narration above ' +
+    'all, in that voice from its first sentence. Hard rule: the voice\'s era and temper must not clash with the ' +
+    'setting; a modern realistic story never gets a period, gothic or epic-court voice.',
+  profileHeading:
+    '[Player Preferences] (taken from the player\'s history; work them in as a suggestion, and where they ' +
+    'conflict with the player\'s idea, the idea wins):',
+  writingOrder: WRITING_ORDER,
+  schema: TEMPLATE_OUTPUT_SCHEMA,
+  afterSchema: [CULTURAL_ALIGNMENT],
+  example: EXAMPLE_BLOCK,
+  feedback: feedbackBlock,
+  writer: (persona, description) => `You are the writer of this interactive reincarnation or transmigration story — ${persona}. ${description}`,
+  defaultPersona: DEFAULT_PERSONA,
+  defaultStyle: DEFAULT_STYLE,
+  roleBlock: ROLE_BLOCK,
+  styleHeading: STYLE_HEADING,
+  playerPsychHead:
+    '[Player Psychology] (holds on every turn): this is the experience the player wants in this life. Story ' +
+    'tension, prose texture and pace all lean toward it, and as long as the world stays coherent it is served first:',
+  playerPsychTail:
+    'The experience is the main course, not a garnish: every turn first serves one concrete portion of it before ' +
     'any new thread opens. Any conflict, sabotage or conspiracy is either crushed by the protagonist within the same ' +
     'turn as a payoff, or reduced to seasoning for the relationship the player wishes for; it is never left hanging ' +
-    'across chapters to take over the main line.'
-  );
-}
-
-export const generator: GeneratorTexts = {
-  system: (worldGiven, psychWanted) =>
-    [ROLE, worldGiven ? TASK_WITH_WORLD : TASK_FROM_IDEA, psychWanted ? DEMAND_PSYCH : DEMAND_PLAIN, HARD_RULES].join('\n'),
-
-  user: (f) => {
-    const idea = trimmed(f.idea);
-    const worldBrief = textOf(f.worldBrief);
-    const psych = trimmed(f.psych);
-    const voiceBlock = trimmed(f.voiceBlock);
-    const menu = Array.isArray(f.voiceMenu) ? f.voiceMenu : [];
-    const profile = trimmed(f.profile);
-    const feedback = trimmed(f.feedback);
-    return joinBlocks([
-      idea !== '' && {
-        text:
-          '[Player Idea] (the story\'s world and conflict must revolve around this idea; where anything below ' +
-          `contradicts it, the idea wins): ${idea}`,
-        blankAfter: true,
-      },
-      worldBrief !== '' && {
-        text:
-          `[Category] ${trimmed(f.emoji)} ${trimmed(f.title)} — ${trimmed(f.subtitle)}\n` +
-          `[World Premise] ${worldBrief.trim()}`,
-      },
-      psych !== '' && {
-        text:
-          '[Player Psychology] (the experience the player wants in this life): the world, the chapter hooks and the ' +
-          `opening narration lean toward these targets, and the targets win over anything that conflicts with them.\n${psych}`,
-      },
-      voiceBlock !== '' && {
-        text: `[Story Voice] (write the opening narration, openingNarrator, in this voice from its first sentence):\n${voiceBlock}`,
-      },
-      voiceBlock === '' &&
-        menu.length > 0 && {
-          text:
-            '[Story Voice Menu] Pick the one voice whose persona best fits this story\'s genre and era, write its id ' +
-            'exactly as listed into the output field voiceId (a text), and write all text, the opening narration above ' +
-            'all, in that voice from its first sentence. Hard rule: the voice\'s era and temper must not clash with the ' +
-            'setting; a modern realistic story never gets a period, gothic or epic-court voice.\n' +
-            menu.map((entry) => `- ${textOf(entry?.id)}: ${textOf(entry?.persona)}`).join('\n'),
-        },
-      profile !== '' && {
-        text:
-          '[Player Preferences] (taken from the player\'s history; work them in as a suggestion, and where they ' +
-          `conflict with the player's idea, the idea wins):\n${profile}`,
-        blankBefore: true,
-      },
-      { text: WRITING_ORDER, blankBefore: true },
-      { text: TEMPLATE_OUTPUT_SCHEMA },
-      { text: CULTURAL_ALIGNMENT, blankBefore: true },
-      { text: EXAMPLE_BLOCK, blankBefore: true },
-      feedback !== '' && {
-        text: `[Problem With Last Output] ${feedback}. Fix that problem and output the complete JSON again.`,
-        blankBefore: true,
-      },
-    ]);
-  },
-
-  generatedSystemPrompt: (description, voice, psych) => {
-    const persona = trimmed(voice?.persona) || DEFAULT_PERSONA;
-    const style = trimmed(voice?.block) || DEFAULT_STYLE;
-    return (
-      `You are the writer of this interactive reincarnation or transmigration story — ${persona}. ${textOf(description)}` +
-      `\n\n${ROLE_BLOCK}` +
-      `\n\n${STYLE_HEADING}\n${style}` +
-      (trimmed(psych) !== '' ? playerPsychBlock(trimmed(psych)) : '') +
-      `\n\n${PROTOCOL_TAIL}`
-    );
-  },
-
-  playerPsychBlock,
-};
+    'across chapters to take over the main line.',
+  protocolTail: PROTOCOL_TAIL,
+});

@@ -2,6 +2,7 @@
 // capitalised default system name stands only in the systemMessage prefix,
 // the one place a template's own name replaces it; every other mention is
 // the lower-case "fate system", which the case-sensitive swap leaves alone.
+import { assembleSharedRules } from '../assemble';
 import { CONTENT_BOUNDARY } from './content-boundary';
 
 const OUTPUT_FORMAT = `[Output Format] (output only this JSON, nothing else):
@@ -217,33 +218,30 @@ const RELATIONS = `[Relationship Protocol] (very important):
 - affinity is exactly one of the six tier words 敌对, 冷淡, 普通, 熟识, 亲密, 挚爱 (from hostile to devoted), written in these Chinese words in every story language; one story event moves it at most 1 tier, a major turning point at most 2; when the player pushes for a relationship, the story creates a believable opening instead of a tier jump. kind is the relation type, for example stranger, classmate, friend, lover, betrothed, master, servant, slave, family, rival, enemy; a change of relation type is a major event that needs strong reasons in the story.
 - npcs of worldUpdate handles entrances: a newly appearing character gets a new entry with name, role and gender; appearance is required: 1 to 2 concrete sentences on hair colour, eye colour, clothing and bearing, at most 24 words; it is the anchor of the character's portrait, which cannot be painted without it; optionally one sentence each of personality, past, wants and knows. For a known character only role and currentMood are updated (with wants and knows as [NPC Inner Dossier] says); appearance, personality and past never change. A currentMood that did not change is returned with its previous value word for word, never rephrased, because the system shows a status card whenever the value changes.`;
 
-export const sharedRules =
-  '\n\n' +
-  [
-    OUTPUT_FORMAT,
-    HARD_JSON,
-    SUGGESTIONS,
-    STORY_STRUCTURE,
-    LIFETIME_PACING,
-    TURN_LENGTH,
-    RHYTHM,
-    HOOKS,
-    NPC_DOSSIER,
-    HIGHLIGHT,
-    SEGMENT_ORDER,
-    MRU,
-    JUMPY_CUTS,
-    DIALOGUE,
-    PLAYER_INPUT,
-    SYSTEM_MESSAGE,
-    QUEST,
-    TURN_ROLE,
-    BRANCH,
-    PROSE,
-    FATE_EVENTS,
-    CHAPTER_ADVANCE,
-    MAINLINE,
-    RELATIONS,
-  ].join('\n') +
-  '\n' +
-  CONTENT_BOUNDARY;
+export const sharedRules = assembleSharedRules({
+  outputFormat: OUTPUT_FORMAT,
+  hardJson: HARD_JSON,
+  suggestions: SUGGESTIONS,
+  storyStructure: STORY_STRUCTURE,
+  lifetimePacing: LIFETIME_PACING,
+  turnLength: TURN_LENGTH,
+  rhythm: RHYTHM,
+  hooks: HOOKS,
+  npcDossier: NPC_DOSSIER,
+  highlight: HIGHLIGHT,
+  segmentOrder: SEGMENT_ORDER,
+  mru: MRU,
+  jumpyCuts: JUMPY_CUTS,
+  dialogue: DIALOGUE,
+  playerInput: PLAYER_INPUT,
+  systemMessage: SYSTEM_MESSAGE,
+  quest: QUEST,
+  turnRole: TURN_ROLE,
+  branch: BRANCH,
+  prose: PROSE,
+  fateEvents: FATE_EVENTS,
+  chapterAdvance: CHAPTER_ADVANCE,
+  mainline: MAINLINE,
+  relations: RELATIONS,
+  contentBoundary: CONTENT_BOUNDARY,
+});

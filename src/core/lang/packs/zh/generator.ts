@@ -1,16 +1,16 @@
-import type { GeneratorTexts } from '../types/generator';
-import { joinBlocks, textOf, trimmed } from '../prompt-text';
+import { assembleGenerator } from '../assemble';
 import { TEMPLATE_EXAMPLE } from './template-example';
 import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
 
-const ROLE = '你是一位顶尖的网文故事架构师。';
+// The role and the plain demands are shared with the point-of-view prompts.
+export const ROLE = '你是一位顶尖的网文故事架构师。';
 
 const TASK_WITH_WORLD =
   '你的任务：根据下面给定的时代与地点，以及玩家的想法，搭建一部互动式anewing或穿越故事的开局配置。';
 const TASK_FROM_IDEA =
   '你的任务：从玩家的想法出发构思一个世界，把这个想法变成一次anewing或一次穿越，写成这类互动故事的开局配置。';
 
-const DEMAND_PLAIN = '要求：爽点密集，冲突前置，人物鲜活。';
+export const DEMAND_PLAIN = '要求：爽点密集，冲突前置，人物鲜活。';
 const DEMAND_PSYCH =
   '要求：玩家想要的体验放在第一位——每一章先兑现其中具体的一份，再去开新的线；' +
   '冲突要当场被碾碎、化作爽点，绝不悬而不决，更不能喧宾夺主占据主线；人物鲜活。';
@@ -48,80 +48,41 @@ const PROTOCOL_TAIL =
   '输出格式、字段规则、篇幅以及章节与任务的节奏，一律以本条消息下方的【输出格式】及其后的各项协议为唯一标准；' +
   '本提示只定义执笔人的声音，不增加任何输出规则。';
 
-function playerPsychBlock(psych: string): string {
-  return (
-    '\n\n【玩家心理】（每一轮都生效）：这是玩家这一世想要的体验。故事张力、文字质感与节奏都向它倾斜；' +
-    '只要世界保持自洽，就优先满足它：\n' +
-    trimmed(psych) +
-    '\n\n这份体验是主菜，不是点缀：每一轮先兑现其中具体的一份，再去开任何新的线；' +
+/** The problem found with the last output, shared with the point-of-view prompts. */
+export const feedbackBlock = (feedback: string): string => `【上次输出问题】${feedback}。请修正这个问题，重新输出完整的JSON。`;
+
+export const generator = assembleGenerator({
+  role: ROLE,
+  taskWithWorld: TASK_WITH_WORLD,
+  taskFromIdea: TASK_FROM_IDEA,
+  demandPlain: DEMAND_PLAIN,
+  demandPsych: DEMAND_PSYCH,
+  hardRules: HARD_RULES,
+  ideaHeading: '【玩家想法】（本篇的世界与冲突必须围绕这个想法展开；下文任何内容与它矛盾时，一律以它为准）：',
+  category: (emoji, title, subtitle, worldBrief) => `【本次分类】${emoji} ${title}——${subtitle}\n【世界基调】${worldBrief}`,
+  psychHeading:
+    '【玩家心理】（这是玩家这一世想要的体验）：世界、各章的钩子与开场旁白都要向这些目标倾斜；' + '与其他内容冲突时，以这些目标为准。',
+  voiceHeading: '【本篇文风】（开场旁白 openingNarrator 从第一句起就用这个声音来写）：',
+  voiceMenuHeading:
+    '【执笔人声音菜单】从下面选出一个人设最贴合本故事题材与时代的声音，把它的id原样写进输出字段 voiceId（文本）；' +
+    '全部文字，尤其是开场旁白，从第一句起就用这个声音来写。' +
+    '硬性规则：声音的时代感与气质不得与设定冲突——现代现实题材绝不配志怪、史诗战争或宫廷权谋的声音。',
+  profileHeading: '【玩家偏好】（来自玩家过往的选择，作为建议融进故事即可；与玩家想法冲突时，以玩家想法为准）：',
+  writingOrder: WRITING_ORDER,
+  schema: TEMPLATE_OUTPUT_SCHEMA,
+  afterSchema: [],
+  example: EXAMPLE_BLOCK,
+  feedback: feedbackBlock,
+  writer: (persona, description) => `你是这部互动式anewing与穿越故事的执笔人——${persona}。${description}`,
+  defaultPersona: DEFAULT_PERSONA,
+  defaultStyle: DEFAULT_STYLE,
+  roleBlock: ROLE_BLOCK,
+  styleHeading: STYLE_HEADING,
+  playerPsychHead:
+    '【玩家心理】（每一轮都生效）：这是玩家这一世想要的体验。故事张力、文字质感与节奏都向它倾斜；' + '只要世界保持自洽，就优先满足它：',
+  playerPsychTail:
+    '这份体验是主菜，不是点缀：每一轮先兑现其中具体的一份，再去开任何新的线；' +
     '任何冲突、使绊子或阴谋，要么在同一轮之内被主角碾碎、化作爽点，要么降格为玩家想要的那段关系的调味，' +
-    '绝不悬而不决地跨越章节，喧宾夺主占据主线。'
-  );
-}
-
-export const generator: GeneratorTexts = {
-  system: (worldGiven, psychWanted) =>
-    [ROLE, worldGiven ? TASK_WITH_WORLD : TASK_FROM_IDEA, psychWanted ? DEMAND_PSYCH : DEMAND_PLAIN, HARD_RULES].join('\n'),
-
-  user: (f) => {
-    const idea = trimmed(f.idea);
-    const worldBrief = textOf(f.worldBrief);
-    const psych = trimmed(f.psych);
-    const voiceBlock = trimmed(f.voiceBlock);
-    const menu = Array.isArray(f.voiceMenu) ? f.voiceMenu : [];
-    const profile = trimmed(f.profile);
-    const feedback = trimmed(f.feedback);
-    return joinBlocks([
-      idea !== '' && {
-        text: `【玩家想法】（本篇的世界与冲突必须围绕这个想法展开；下文任何内容与它矛盾时，一律以它为准）：${idea}`,
-        blankAfter: true,
-      },
-      worldBrief !== '' && {
-        text:
-          `【本次分类】${trimmed(f.emoji)} ${trimmed(f.title)}——${trimmed(f.subtitle)}\n` +
-          `【世界基调】${worldBrief.trim()}`,
-      },
-      psych !== '' && {
-        text:
-          '【玩家心理】（这是玩家这一世想要的体验）：世界、各章的钩子与开场旁白都要向这些目标倾斜；' +
-          `与其他内容冲突时，以这些目标为准。\n${psych}`,
-      },
-      voiceBlock !== '' && {
-        text: `【本篇文风】（开场旁白 openingNarrator 从第一句起就用这个声音来写）：\n${voiceBlock}`,
-      },
-      voiceBlock === '' &&
-        menu.length > 0 && {
-          text:
-            '【执笔人声音菜单】从下面选出一个人设最贴合本故事题材与时代的声音，把它的id原样写进输出字段 voiceId（文本）；' +
-            '全部文字，尤其是开场旁白，从第一句起就用这个声音来写。' +
-            '硬性规则：声音的时代感与气质不得与设定冲突——现代现实题材绝不配志怪、史诗战争或宫廷权谋的声音。\n' +
-            menu.map((entry) => `- ${textOf(entry?.id)}: ${textOf(entry?.persona)}`).join('\n'),
-        },
-      profile !== '' && {
-        text: `【玩家偏好】（来自玩家过往的选择，作为建议融进故事即可；与玩家想法冲突时，以玩家想法为准）：\n${profile}`,
-        blankBefore: true,
-      },
-      { text: WRITING_ORDER, blankBefore: true },
-      { text: TEMPLATE_OUTPUT_SCHEMA },
-      { text: EXAMPLE_BLOCK, blankBefore: true },
-      feedback !== '' && {
-        text: `【上次输出问题】${feedback}。请修正这个问题，重新输出完整的JSON。`,
-        blankBefore: true,
-      },
-    ]);
-  },
-
-  generatedSystemPrompt: (description, voice, psych) => {
-    const persona = trimmed(voice?.persona) || DEFAULT_PERSONA;
-    const style = trimmed(voice?.block) || DEFAULT_STYLE;
-    return (
-      `你是这部互动式anewing与穿越故事的执笔人——${persona}。${textOf(description)}` +
-      `\n\n${ROLE_BLOCK}` +
-      `\n\n${STYLE_HEADING}\n${style}` +
-      (trimmed(psych) !== '' ? playerPsychBlock(trimmed(psych)) : '') +
-      `\n\n${PROTOCOL_TAIL}`
-    );
-  },
-
-  playerPsychBlock,
-};
+    '绝不悬而不决地跨越章节，喧宾夺主占据主线。',
+  protocolTail: PROTOCOL_TAIL,
+});

@@ -2,6 +2,7 @@
 // default system name stands in it exactly seven times (the turn request
 // swaps each one for a template's own name), so "系统" alone is used
 // everywhere else.
+import { assembleSharedRules } from '../assemble';
 import { CONTENT_BOUNDARY } from './content-boundary';
 
 const OUTPUT_FORMAT = `【输出格式】（只输出下面这个 JSON，不要输出任何其他内容）：
@@ -217,33 +218,30 @@ const RELATIONS = `【人物关系协议】（非常重要）：
 - affinity 只能是六个档位词之一：敌对、冷淡、普通、熟识、亲密、挚爱，无论故事用什么语言都写这六个词；一次剧情事件至多移动 1 档，重大转折至多 2 档；玩家强推关系时，故事创造一个可信的契机，而不是直接跳档。kind 是关系类型，例如陌生人、同学、朋友、恋人、未婚夫妻、师父、仆从、奴隶、家人、对手、仇敌；关系类型的改变是重大事件，需要故事里有充分的理由。
 - worldUpdate 的 npcs 负责登场：新登场的角色新增一条，写 name、role 和 gender；appearance 必填：一到两句具体的描写，写发色、瞳色、衣着与气质，不超过 40 字，它是角色立绘的锚点，缺了它就画不出来；personality、past、wants、knows 可选，各一句。已出现的角色只更新 role 和 currentMood（wants 与 knows 按【NPC 内在档案】的规则）；appearance、personality 和 past 永远不变。currentMood 没有变化时，一字不差地返回原来的值，绝不换一种说法，因为它一变，系统就会显示状态卡。`;
 
-export const sharedRules =
-  '\n\n' +
-  [
-    OUTPUT_FORMAT,
-    HARD_JSON,
-    SUGGESTIONS,
-    STORY_STRUCTURE,
-    LIFETIME_PACING,
-    TURN_LENGTH,
-    RHYTHM,
-    HOOKS,
-    NPC_DOSSIER,
-    HIGHLIGHT,
-    SEGMENT_ORDER,
-    MRU,
-    JUMPY_CUTS,
-    DIALOGUE,
-    PLAYER_INPUT,
-    SYSTEM_MESSAGE,
-    QUEST,
-    TURN_ROLE,
-    BRANCH,
-    PROSE,
-    FATE_EVENTS,
-    CHAPTER_ADVANCE,
-    MAINLINE,
-    RELATIONS,
-  ].join('\n') +
-  '\n' +
-  CONTENT_BOUNDARY;
+export const sharedRules = assembleSharedRules({
+  outputFormat: OUTPUT_FORMAT,
+  hardJson: HARD_JSON,
+  suggestions: SUGGESTIONS,
+  storyStructure: STORY_STRUCTURE,
+  lifetimePacing: LIFETIME_PACING,
+  turnLength: TURN_LENGTH,
+  rhythm: RHYTHM,
+  hooks: HOOKS,
+  npcDossier: NPC_DOSSIER,
+  highlight: HIGHLIGHT,
+  segmentOrder: SEGMENT_ORDER,
+  mru: MRU,
+  jumpyCuts: JUMPY_CUTS,
+  dialogue: DIALOGUE,
+  playerInput: PLAYER_INPUT,
+  systemMessage: SYSTEM_MESSAGE,
+  quest: QUEST,
+  turnRole: TURN_ROLE,
+  branch: BRANCH,
+  prose: PROSE,
+  fateEvents: FATE_EVENTS,
+  chapterAdvance: CHAPTER_ADVANCE,
+  mainline: MAINLINE,
+  relations: RELATIONS,
+  contentBoundary: CONTENT_BOUNDARY,
+});
