@@ -164,24 +164,22 @@ export interface PovParts {
   addenda: string;
 }
 
+/** What the point-of-view prompts take from the generation prompts of their language. */
+export type SharedGeneratorBlocks = Pick<GeneratorBlocks, 'role' | 'demandPlain' | 'hardRules' | 'schema' | 'feedback'>;
+
 export interface PovBlocks {
-  role: string;
-  demand: string;
-  hardRules: string;
   swapTask: string;
   sequelTask: string;
   swap: (args: PovPromptArgs) => PovParts;
   sequel: (args: PovPromptArgs) => PovParts;
   voiceHeading: string;
-  feedback: (feedback: string) => string;
   writingOrder: string;
-  schema: string;
   canon: PovCanonTexts;
   pairNote: PovSwapTexts['pairNote'];
   injectedRelation: PovSwapTexts['injectedRelation'];
 }
 
-export function assemblePovSwap(b: PovBlocks): PovSwapTexts {
+export function assemblePovSwap(g: SharedGeneratorBlocks, b: PovBlocks): PovSwapTexts {
   // An empty line between two blocks; empty ones drop out.
   const user = (args: PovPromptArgs, parts: PovParts): string => {
     const voice = trimmed(args.voiceBlock);
@@ -193,15 +191,15 @@ export function assemblePovSwap(b: PovBlocks): PovSwapTexts {
       voice === '' ? '' : `${b.voiceHeading}\n${voice}`,
       parts.rules,
       b.writingOrder,
-      `${b.schema}\n${parts.addenda}`,
-      feedback === '' ? '' : b.feedback(feedback),
+      `${g.schema}\n${parts.addenda}`,
+      feedback === '' ? '' : g.feedback(feedback),
     ]
       .filter((part) => part !== '')
       .join('\n\n');
   };
   return {
-    system: systemPrompt(b.role, b.swapTask, b.demand, b.hardRules),
-    sequelSystem: systemPrompt(b.role, b.sequelTask, b.demand, b.hardRules),
+    system: systemPrompt(g.role, b.swapTask, g.demandPlain, g.hardRules),
+    sequelSystem: systemPrompt(g.role, b.sequelTask, g.demandPlain, g.hardRules),
     user: (args) => user(args, b.swap(args)),
     sequelUser: (args) => user(args, b.sequel(args)),
     canon: b.canon,

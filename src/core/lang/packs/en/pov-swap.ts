@@ -1,30 +1,12 @@
 import { assemblePovSwap, type PovParts } from '../assemble';
 import type { PovCanonTexts, PovPromptArgs } from '../types/pov-swap';
 import { trimmed } from '../prompt-text';
-import { DEMAND_PLAIN, feedbackBlock, HARD_RULES, ROLE } from './generator';
-import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
-
-const SWAP_TASK =
-  'Your task: the player has finished one life and now relives it as another character of that same world. The ' +
-  'protagonist is swapped for the designated character, and you generate the complete opening configuration (JSON) ' +
-  'of the new life; the facts of the past life must not be erased. Only the player is reborn, moving from the old ' +
-  'protagonist into the new one; nobody else in the world is reborn, and everyone goes on living.';
-
-const SEQUEL_TASK =
-  'Your task: the player has finished one life (the past life) and now wants the same protagonist to live on. ' +
-  'Protagonist and world stay the same, time continues from where the past life closed, and the protagonist takes ' +
-  'every memory of that life into this one: in effect, a second book. You generate the complete opening ' +
-  'configuration (JSON) of this life; the facts of the past life must not be erased, and this life plays brand-new ' +
-  'events after the ending, never a replay of the old ones.';
+import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '[Terminology] (throughout this brief and your output, each of these words has exactly one meaning):';
 
 const HISTORICAL =
   '4. Historical figures (real people of history) who appear keep their names and identities; new characters may be added freely.';
-
-const WRITING_ORDER =
-  '[Writing order] First the protagonist and the cast roster, then the world, then the chapters, and the opening ' +
-  'scene last; by then the cast is fixed, and the scene may name only characters from the roster.';
 
 function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
@@ -159,20 +141,26 @@ const canon: PovCanonTexts = {
   oldSelfFallback: 'the old protagonist',
 };
 
-export const povSwap = assemblePovSwap({
-  role: ROLE,
-  demand: DEMAND_PLAIN,
-  hardRules: HARD_RULES,
-  swapTask: SWAP_TASK,
-  sequelTask: SEQUEL_TASK,
+export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
+  swapTask:
+    'Your task: the player has finished one life and now relives it as another character of that same world. The ' +
+    'protagonist is swapped for the designated character, and you generate the complete opening configuration (JSON) ' +
+    'of the new life; the facts of the past life must not be erased. Only the player is reborn, moving from the old ' +
+    'protagonist into the new one; nobody else in the world is reborn, and everyone goes on living.',
+  sequelTask:
+    'Your task: the player has finished one life (the past life) and now wants the same protagonist to live on. ' +
+    'Protagonist and world stay the same, time continues from where the past life closed, and the protagonist takes ' +
+    'every memory of that life into this one: in effect, a second book. You generate the complete opening ' +
+    'configuration (JSON) of this life; the facts of the past life must not be erased, and this life plays brand-new ' +
+    'events after the ending, never a replay of the old ones.',
   swap,
   sequel,
   voiceHeading:
     '[Narrative Voice] This world keeps its established writer\'s voice, the same pen as the past life; write all ' +
     'text, openingNarrator above all, in it:',
-  feedback: feedbackBlock,
-  writingOrder: WRITING_ORDER,
-  schema: TEMPLATE_OUTPUT_SCHEMA,
+  writingOrder:
+    '[Writing order] First the protagonist and the cast roster, then the world, then the chapters, and the opening ' +
+    'scene last; by then the cast is fixed, and the scene may name only characters from the roster.',
   canon,
   pairNote: (kind, tier, note) => `${kind} · ${tier}${note ? ` (${note})` : ''}`,
   injectedRelation: (pair) => `In the past life: ${pair}`,

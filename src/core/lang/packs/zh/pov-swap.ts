@@ -1,27 +1,12 @@
 import { assemblePovSwap, type PovParts } from '../assemble';
 import type { PovCanonTexts, PovPromptArgs } from '../types/pov-swap';
 import { trimmed } from '../prompt-text';
-import { DEMAND_PLAIN, feedbackBlock, HARD_RULES, ROLE } from './generator';
-import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
-
-const SWAP_TASK =
-  '你的任务：玩家已经走完了一世，现在要以同一个世界里的另一个角色重活一次——主角换成指定的那个角色，' +
-  '由你生成这新一世完整的开局配置（JSON）；上一世发生过的事实不可抹去。' +
-  '只有玩家在anewing，从旧主角身上移到新主角身上；世界里其他任何人都没有anewing，每个人都照常活下去。';
-
-const SEQUEL_TASK =
-  '你的任务：玩家已经走完了一世（上一世），现在想让同一个主角继续活下去：主角与世界都不变，' +
-  '时间从上一世落幕处接着往下走，主角带着上一世的全部记忆进入这一世，相当于同一部书的第二部。' +
-  '由你生成这一世完整的开局配置（JSON）；上一世的事实不可抹去，这一世演的是结局之后的全新事件，绝不重演旧事。';
+import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '【术语约定】（以下说法在整份说明与你的输出里各只有一个含义）：';
 
 const HISTORICAL =
   '4. 出场的历史人物（历史上真实存在的人）保留原名与原有身份；新角色可以自由添加。';
-
-const WRITING_ORDER =
-  '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' +
-  '写到开场时名单已经定下，场景里只能出现名单上的角色。';
 
 function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
@@ -129,19 +114,22 @@ const canon: PovCanonTexts = {
   oldSelfFallback: '旧主角',
 };
 
-export const povSwap = assemblePovSwap({
-  role: ROLE,
-  demand: DEMAND_PLAIN,
-  hardRules: HARD_RULES,
-  swapTask: SWAP_TASK,
-  sequelTask: SEQUEL_TASK,
+export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
+  swapTask:
+    '你的任务：玩家已经走完了一世，现在要以同一个世界里的另一个角色重活一次——主角换成指定的那个角色，' +
+    '由你生成这新一世完整的开局配置（JSON）；上一世发生过的事实不可抹去。' +
+    '只有玩家在anewing，从旧主角身上移到新主角身上；世界里其他任何人都没有anewing，每个人都照常活下去。',
+  sequelTask:
+    '你的任务：玩家已经走完了一世（上一世），现在想让同一个主角继续活下去：主角与世界都不变，' +
+    '时间从上一世落幕处接着往下走，主角带着上一世的全部记忆进入这一世，相当于同一部书的第二部。' +
+    '由你生成这一世完整的开局配置（JSON）；上一世的事实不可抹去，这一世演的是结局之后的全新事件，绝不重演旧事。',
   swap,
   sequel,
   voiceHeading:
     '【叙事声音】这个世界沿用它既定的执笔人声音，与上一世出自同一支笔；全部文字，尤其是 openingNarrator，都用这个声音来写：',
-  feedback: feedbackBlock,
-  writingOrder: WRITING_ORDER,
-  schema: TEMPLATE_OUTPUT_SCHEMA,
+  writingOrder:
+    '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' +
+    '写到开场时名单已经定下，场景里只能出现名单上的角色。',
   canon,
   pairNote: (kind, tier, note) => `${kind} · ${tier}${note ? `（${note}）` : ''}`,
   injectedRelation: (pair) => `上一世的你们：${pair}`,
