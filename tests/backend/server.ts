@@ -104,6 +104,7 @@ export class TestBackend {
     this.recaps = { ...(options.recaps ?? {}) };
     this.log = options.log ?? (() => {});
     this.defineRoutes();
+    this.definePictureRoutes();
   }
 
   get url(): string {
@@ -468,6 +469,30 @@ export class TestBackend {
       ({ params }) => {
         if (!/^(portrait|highlight|finale)\.jpg$/.test(params.file)) return error(404, 'IMAGE_NOT_FOUND', 'No such picture');
         return { status: 200, bytes: fs.readFileSync(path.join(PICTURES, params.file)), type: 'image/jpeg' };
+      },
+      false,
+    );
+  }
+
+  /**
+   * Downloads that go wrong, for the book export: "png.png" (PNG bytes),
+   * "big.jpg" (a JPEG start and a body one byte over 5 MiB), "hang.jpg" (no
+   * reply ever) and 404 for any other name. A query string is ignored.
+   */
+  private definePictureRoutes(): void {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+    this.on(
+      'GET',
+      '/pictures/:file',
+      ({ params }) => {
+        if (params.file === 'png.png') return { status: 200, bytes: png, type: 'image/png' };
+        if (params.file === 'big.jpg') {
+          const big = Buffer.alloc(5 * 1024 * 1024 + 1);
+          big.set([0xff, 0xd8, 0xff]);
+          return { status: 200, bytes: big, type: 'image/jpeg' };
+        }
+        if (params.file === 'hang.jpg') return new Promise<Reply>(() => {});
+        return error(404, 'IMAGE_NOT_FOUND', 'No such picture');
       },
       false,
     );
