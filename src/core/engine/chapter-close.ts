@@ -3,9 +3,9 @@
 // and open the next one when none is current.
 import type { NamedQuestCard } from './chapter-updates';
 import { CHAPTER_TURN_LIMIT, CHAPTER_TURN_LIMIT_QUESTLESS } from './constants';
-import { asText } from './loose-value';
+import { asText, isRecord } from './loose-value';
 import { clampProse } from './prose-clamp';
-import type { ChapterQuest, WorldState } from './types';
+import type { ChapterQuest, WorldChapter, WorldState } from './types';
 
 /** How the current chapter closed in this turn, with its title then and its quest when that flipped. */
 export interface ChapterClose {
@@ -60,9 +60,14 @@ export function closeCurrentChapter(world: WorldState, request: CloseRequest): C
   return close;
 }
 
-/** Ids always equal positions. */
+/** Ids always equal positions. A chapter that is no record becomes one that holds its id. */
 export function renumberChapters(world: WorldState): void {
-  world.chapters = world.chapters.map((c, i) => ({ ...c, id: `ch-${i}` }));
+  world.chapters = world.chapters.map((c, i) => {
+    const id = `ch-${i}`;
+    if (!isRecord(c)) return { ...(c as object), id } as WorldChapter;
+    c.id = id;
+    return c;
+  });
 }
 
 /**

@@ -70,12 +70,16 @@ function steppedTier(current: unknown, wanted: AffinityTier): AffinityTier {
  * ones before. Changes the world it is given; returns the change lines.
  */
 export function mergeRelations(world: WorldState, updates: CleanRelationUpdate[], locale: string = 'zh'): RelationChange[] {
+  return mergeCleanRelations(world, updates, locale, indexCast(world.npcs));
+}
+
+/** As `mergeRelations`, with an index of the world's cast (one per merge). */
+export function mergeCleanRelations(world: WorldState, updates: CleanRelationUpdate[], locale: string, cast: CastIndex): RelationChange[] {
   const pack = getPrompts(locale).merge;
   if (!Array.isArray(world.relations)) world.relations = [];
   const relations = world.relations;
   const shown = (kind: unknown, tier: unknown) => `${asText(kind)} · ${asText(affinityLabel(tier, locale))}`;
   const lines: RelationChange[] = [];
-  const cast = indexCast(world.npcs);
   const name = (id: string) => endName(id, id === 'me' ? undefined : cast.byId.get(id), locale);
   // The first edge of each pair, whatever its direction.
   const edges = new Map<string, Relation>();

@@ -4,13 +4,13 @@
 import { detectsFailure } from '../lang/lang-table';
 import { getPrompts } from '../lang/prompt-pack';
 import { normalizeStoryLang, uiLocaleOf } from '../lang/story-langs';
-import { indexCast } from './cast-index';
+import { indexCast, type CastIndex } from './cast-index';
 import { closeCurrentChapter, countChapterTurn, promoteNextChapter, renumberChapters } from './chapter-close';
 import { applyChapterUpdates, type ChapterUpdateOutcome } from './chapter-updates';
 import { avertFateEvents, expirePendingFateEvents } from './fate-events';
 import { jsonCopy } from './json-copy';
 import { asText, isObjectLike } from './loose-value';
-import { cleanRelationUpdate, mergeRelations, type CleanRelationUpdate } from './relations';
+import { cleanRelationUpdate, mergeCleanRelations, type CleanRelationUpdate } from './relations';
 import { closeLines, convergenceLines, fateLines, finaleLines } from './turn-broadcasts';
 import { addSegments, addStatusCard, addSystemLines, newTurnMessages, putQuestCardFirst } from './turn-messages';
 import type { MergeTurnOptions, MergeTurnOutput, RelationChange, TurnResult, WorldState } from './types';
@@ -87,10 +87,10 @@ export function mergeTurnResult(
 }
 
 /** The reply's relation updates, cleaned and merged into the world; the change lines. */
-function relationChanges(world: WorldState, updates: unknown, cast: ReturnType<typeof indexCast>, locale: string): RelationChange[] {
+function relationChanges(world: WorldState, updates: unknown, cast: CastIndex, locale: string): RelationChange[] {
   if (!Array.isArray(updates)) return [];
   const clean = updates
     .map((entry) => cleanRelationUpdate(entry, cast, locale))
     .filter((u): u is CleanRelationUpdate => u !== null);
-  return mergeRelations(world, clean, locale);
+  return mergeCleanRelations(world, clean, locale, cast);
 }
