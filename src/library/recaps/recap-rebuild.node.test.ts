@@ -51,12 +51,12 @@ const template = getPresetTemplates('en')[0];
 function finishedRoom(extra: Partial<Room> = {}): Room {
   const world = createInitialWorld(template);
   world.npcs = [
-    { id: 'npc-lin', name: 'Lin', role: 'guard', appearance: 'tall', personality: 'stern' },
-    { id: 'npc-bo', name: 'Bo', role: 'cook', appearance: 'round', personality: 'kind' },
+    { id: 'npc-lin', name: 'Lin', role: 'guard', appearance: 'tall', personality: 'stern', relation: 'ally' },
+    { id: 'npc-bo', name: 'Bo', role: 'cook', appearance: 'round', personality: 'kind', relation: 'friend' },
   ];
   world.gameOver = { reason: 'Fell at the gate', at: 5000 };
   const status = (...ids: string[]) =>
-    msg('status', '', { statusCard: { entries: ids.map((id) => ({ npcId: id, name: id, isNew: false })) } });
+    msg('status', '', { statusCard: { entries: ids.map((id) => ({ npcId: id, name: id })) } });
   const quest = (chapterTitle: string) =>
     msg('quest', '', { questCard: { chapterTitle, title: 'q', description: 'd', status: 'new' } });
   return {

@@ -16,7 +16,12 @@ jest.mock('../../services/api', () => ({
 }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }) }));
-jest.mock('../../services/locale', () => ({ ...jest.requireActual('../../services/locale'), useLocale: () => 'en', getLocale: () => 'en' }));
+jest.mock('../../services/locale', () => ({
+  ...jest.requireActual('../../services/locale'),
+  useLocale: () => 'en',
+  getLocale: () => 'en',
+  useT: () => jest.requireActual('../../services/i18n').getUi('en'),
+}));
 
 const ui = getUi('en');
 const netFetch = NetInfo.fetch as jest.Mock;
