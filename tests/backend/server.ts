@@ -95,6 +95,7 @@ export class TestBackend {
   private failures: { route: string; failure: Failure; left: number }[] = [];
   private recaps: Partial<Record<Lang, unknown[]>>;
   private counter = 0;
+  private fallbackNext = false;
   private routes: { method: string; pattern: string; re: RegExp; keys: string[]; handler: Handler }[] = [];
   private log: (line: string) => void;
   port = 0;
@@ -104,6 +105,7 @@ export class TestBackend {
     this.recaps = { ...(options.recaps ?? {}) };
     this.log = options.log ?? (() => {});
     this.defineRoutes();
+    this.defineReachability();
   }
 
   get url(): string {
@@ -188,6 +190,11 @@ export class TestBackend {
     for (const slot of slots) if (!map.has(slot.slotId)) map.set(slot.slotId, { slot });
   }
 
+  /** The next generated room comes back as a ready-made story: its reply carries `fallback: true`. */
+  fallBackNextGeneration(): void {
+    this.fallbackNext = true;
+  }
+
   /** Forgets every room, token, script, failure and recorded request. */
   reset(): void {
     this.requests.length = 0;
@@ -199,6 +206,7 @@ export class TestBackend {
     this.art.clear();
     this.turnScript = [];
     this.failures = [];
+    this.fallbackNext = false;
   }
 
   /** The recorded requests of one route. */
@@ -465,6 +473,7 @@ export class TestBackend {
     if (!isRecord(json)) return error(400, 'INVALID_ROOM', 'Invalid request');
     const lang = langOf(json.lang);
     let template: StoryTemplate;
+    let generated = false;
     if (isRecord(json.pov)) {
       const made = this.povTemplate(json.pov);
       if (!made) return error(404, 'POV_NOT_FOUND', "That character is not in the past life's cast");
@@ -484,13 +493,30 @@ export class TestBackend {
       if (!base) return error(500, 'GENERATION_FAILED', 'Nothing to generate from');
       const idea = typeof json.idea === 'string' ? json.idea : '';
       template = { ...base.template, id: this.nextId('gen'), title: idea ? idea.slice(0, 48) : base.template.title };
+      generated = true;
     } else {
       return error(400, 'NO_GEN_INPUT', 'Pick a life moment, type an idea, or roll the dice');
     }
     if (!this.templates.has(template.id)) this.addTemplate(template, lang);
     const roomId = this.nextId('room');
     this.roomTemplates.set(roomId, template.id);
-    return { status: 200, json: { roomId, template } };
+    return { status: 200, json: { roomId, template, ...this.takeFallback(generated) } };
+  }
+
+  private takeFallback(generated: boolean): { fallback?: true } {
+    if (!generated || !this.fallbackNext) return {};
+    this.fallbackNext = false;
+    return { fallback: true };
+  }
+
+  /**
+   * The app's network check asks the base address itself (HEAD, GET without
+   * a token); any answer counts, but a browser reads it only with CORS.
+   */
+  private defineReachability(): void {
+    const answer: Handler = () => ({ status: 204 });
+    this.on('HEAD', '/', answer, false);
+    this.on('GET', '/', answer, false);
   }
 
   private povTemplate(pov: Record<string, any>): StoryTemplate | null {
