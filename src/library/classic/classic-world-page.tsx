@@ -68,7 +68,7 @@ export function ClassicWorldPage() {
                   {life.templateTitle}
                 </Text>
               </View>
-              <View style={[styles.chip, s.chip]}>
+              <View style={[styles.chip, styles.lifeChip, s.chip]}>
                 <Text style={s.chipText}>{t.home.classicLifeChip}</Text>
               </View>
               <Text style={s.synopsis} numberOfLines={2}>
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   worldEmoji: { fontSize: 44, lineHeight: 54 },
   chip: { alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
   card: { gap: 8, padding: 16, borderRadius: 16, borderWidth: 1 },
+  lifeChip: { alignSelf: 'flex-start' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lifeEmoji: { fontSize: 26, lineHeight: 32 },
   play: { alignSelf: 'flex-start', marginTop: 4, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 999 },
