@@ -5,6 +5,7 @@
 import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../play/room/main-pov-npcs';
 
+// The rooms store's key prefix, repeated here: that module reads storage.
 const ROOM_PREFIX = 'anewing-room:';
 const EPILOGUE_MAX = 600;
 const EPILOGUE_HEAD = 299;
