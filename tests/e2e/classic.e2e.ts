@@ -5,7 +5,6 @@ import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 import { startBackend, type Failure, type TestBackend } from '../backend/server';
-import { routeToBackend } from './backend-route';
 import { openApp, pollFor, useAppBrowser, type AppPageOptions } from './helpers';
 
 const app = useAppBrowser();
@@ -22,12 +21,7 @@ const zh = getUi('zh');
 const enWorld = getClassicWorlds('en')[0];
 const zhWorld = getClassicWorlds('zh')[0];
 
-async function open(opts: AppPageOptions) {
-  const opened = await openApp(app.browser, app.server, { ...opts, path: undefined });
-  await routeToBackend(opened.context, backend);
-  await opened.page.goto(app.server.url + (opts.path ?? '/'));
-  return opened;
-}
+const open = (opts: AppPageOptions) => openApp(app.browser, app.server, { ...opts, backendUrl: backend.url });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const roomPosts = () => backend.calls('POST /v1/rooms');
