@@ -157,6 +157,21 @@ test('a failure is used up after its count', async () => {
   expect(statuses).toEqual([503, 503, 200]);
 });
 
+test('the reachability check: the base address answers HEAD and GET without a token, readable by a page', async () => {
+  for (const method of ['HEAD', 'GET']) {
+    const res = await loopbackFetch(backend.url + '/', { method });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  }
+});
+
+test('the fallback switch marks the next generated room only, once', async () => {
+  backend.fallBackNextGeneration();
+  expect((await call('POST', '/v1/rooms', { templateId: 'test-lighthouse', lang: 'en' })).json.fallback).toBeUndefined();
+  expect((await call('POST', '/v1/rooms', { random: true, lang: 'en' })).json).toMatchObject({ fallback: true });
+  expect((await call('POST', '/v1/rooms', { random: true, lang: 'en' })).json.fallback).toBeUndefined();
+});
+
 describe('requests it cannot serve', () => {
   /** Sends raw bytes and collects everything the server answers until it closes. */
   function rawRequest(text: string): Promise<string> {

@@ -8,7 +8,8 @@ import * as http from 'http';
 import type { AddressInfo, Socket } from 'net';
 import * as path from 'path';
 import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../src/core/engine/types';
-import { defaultTurnReply, FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
+import { demoTurnReply } from './demo-life';
+import { FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
 
 export type Lang = 'zh' | 'en';
 
@@ -24,6 +25,8 @@ export type Failure =
   | { drop: true }
   /** The request is never answered (until the server closes). */
   | { hang: true }
+  /** The call does its work (a turn is played and kept pending), then the connection is cut. */
+  | { dropAfter: true }
   /** The real answer, after a pause. */
   | { delayMs: number };
 
@@ -95,6 +98,7 @@ export class TestBackend {
   private failures: { route: string; failure: Failure; left: number }[] = [];
   private recaps: Partial<Record<Lang, unknown[]>>;
   private counter = 0;
+  private fallbackNext = false;
   private routes: { method: string; pattern: string; re: RegExp; keys: string[]; handler: Handler }[] = [];
   private log: (line: string) => void;
   port = 0;
@@ -105,6 +109,7 @@ export class TestBackend {
     this.log = options.log ?? (() => {});
     this.defineRoutes();
     this.definePictureRoutes();
+    this.defineReachability();
   }
 
   get url(): string {
@@ -195,6 +200,11 @@ export class TestBackend {
     for (const slot of slots) if (!map.has(slot.slotId)) map.set(slot.slotId, { slot });
   }
 
+  /** The next generated room comes back as a ready-made story: its reply carries `fallback: true`. */
+  fallBackNextGeneration(): void {
+    this.fallbackNext = true;
+  }
+
   /** Forgets every room, token, script, failure and recorded request. */
   reset(): void {
     this.requests.length = 0;
@@ -206,6 +216,7 @@ export class TestBackend {
     this.art.clear();
     this.turnScript = [];
     this.failures = [];
+    this.fallbackNext = false;
   }
 
   /** The recorded requests of one route. */
@@ -253,7 +264,8 @@ export class TestBackend {
       return;
     }
     const failure = this.takeFailure(`${match.route.method} ${match.route.pattern}`);
-    if (failure) {
+    const cutAfter = failure !== null && 'dropAfter' in failure;
+    if (failure && !cutAfter) {
       if ('drop' in failure) {
         req.socket.destroy();
         return;
@@ -292,7 +304,8 @@ export class TestBackend {
         json,
         origin: `http://${host}`,
       });
-      this.send(res, reply);
+      if (cutAfter) req.socket.destroy();
+      else this.send(res, reply);
     } catch (err) {
       this.log(`handler failed: ${String(err)}`);
       this.send(res, error(500, 'REQUEST_FAILED', 'Internal error'));
@@ -502,6 +515,7 @@ export class TestBackend {
     if (!isRecord(json)) return error(400, 'INVALID_ROOM', 'Invalid request');
     const lang = langOf(json.lang);
     let template: StoryTemplate;
+    let generated = false;
     if (isRecord(json.pov)) {
       const made = this.povTemplate(json.pov);
       if (!made) return error(404, 'POV_NOT_FOUND', "That character is not in the past life's cast");
@@ -521,13 +535,30 @@ export class TestBackend {
       if (!base) return error(500, 'GENERATION_FAILED', 'Nothing to generate from');
       const idea = typeof json.idea === 'string' ? json.idea : '';
       template = { ...base.template, id: this.nextId('gen'), title: idea ? idea.slice(0, 48) : base.template.title };
+      generated = true;
     } else {
       return error(400, 'NO_GEN_INPUT', 'Pick a life moment, type an idea, or roll the dice');
     }
     if (!this.templates.has(template.id)) this.addTemplate(template, lang);
     const roomId = this.nextId('room');
     this.roomTemplates.set(roomId, template.id);
-    return { status: 200, json: { roomId, template } };
+    return { status: 200, json: { roomId, template, ...this.takeFallback(generated) } };
+  }
+
+  private takeFallback(generated: boolean): { fallback?: true } {
+    if (!generated || !this.fallbackNext) return {};
+    this.fallbackNext = false;
+    return { fallback: true };
+  }
+
+  /**
+   * The app's network check asks the base address itself (HEAD, GET without
+   * a token); any answer counts, but a browser reads it only with CORS.
+   */
+  private defineReachability(): void {
+    const answer: Handler = () => ({ status: 204 });
+    this.on('HEAD', '/', answer, false);
+    this.on('GET', '/', answer, false);
   }
 
   private povTemplate(pov: Record<string, any>): StoryTemplate | null {
@@ -569,8 +600,7 @@ export class TestBackend {
       return error(409, 'VERSION_MISMATCH', 'Version mismatch', { need: SAVE_VERSION, subject: 'save' });
     }
     const history = Array.isArray(body.history) ? body.history : [];
-    const turnNo = history.length + 1;
-    const scripted = this.turnScript.length ? this.turnScript.shift() : defaultTurnReply(body, turnNo);
+    const scripted = this.turnScript.length ? this.turnScript.shift() : demoTurnReply(body);
     const result = typeof scripted === 'string' ? scripted : JSON.stringify(scripted);
 
     const pending: PendingTurn = { baseHistoryLen: history.length, saveVersion: body.worldState.version, playerAction: body.playerAction, result };
