@@ -46,7 +46,7 @@ export function isUsableSave(room: unknown): room is StoredRoom {
 }
 
 /** The save stored under a room key, or null when there is none or it cannot be read. */
-export function readStoredRoom(text: string | null): StoredRoom | null {
+export function readUsableSave(text: string | null): StoredRoom | null {
   if (!text) return null;
   let room: unknown;
   try {
@@ -106,7 +106,7 @@ export function listRooms(): RoomSummary[] {
   const rows: { row: RoomSummary; order: number }[] = [];
   getAllKeys().forEach((key, order) => {
     if (!isRoomKey(key)) return;
-    const room = readStoredRoom(getItem(key));
+    const room = readUsableSave(getItem(key));
     // An unreadable save is left out, and left stored.
     const row = room && summarize(room);
     if (row) rows.push({ row, order });

@@ -5,7 +5,7 @@
 import { AFFINITY_TIERS, SOUL_PROFILE_CAP } from '../core';
 import type { Relation, SoulEntry, SoulPick, SoulProfile, WorldState, WorldSummary } from '../core';
 import { isObjectLike, isRecord } from './json-guards';
-import { isRoomKey, readStoredRoom } from './rooms-store';
+import { isRoomKey, readUsableSave } from './rooms-store';
 import { getAllKeys, getItem, setItem } from './storage';
 
 export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from '../core';
@@ -152,7 +152,7 @@ export function harvestOngoingWorlds(): void {
   let harvested = 0;
   for (const key of getAllKeys()) {
     if (!isRoomKey(key)) continue;
-    const room = readStoredRoom(getItem(key));
+    const room = readUsableSave(getItem(key));
     if (!room) continue;
     try {
       const ws = room.worldState;
