@@ -42,6 +42,8 @@ export type AppPageOptions = {
   path?: string;
   /** A test backend that takes the page's backend calls (see routeBackend). */
   backendUrl?: string;
+  /** More set-up of the browser context before the page opens (init scripts, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 };
 
 export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
@@ -66,6 +68,7 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
     });
   }
   if (opts.backendUrl) await routeBackend(context, opts.backendUrl);
+  if (opts.prepare) await opts.prepare(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
