@@ -17,13 +17,17 @@ function run(cmd, args, opts = {}) {
 
 let failedSteps = 0;
 
-// The browser tests need Debian's Chromium; a fresh machine may not have it.
+// The browser tests need Debian's Chromium and the book tests Debian's
+// epubcheck; a fresh machine may have neither.
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-if (!fs.existsSync(chromium) && process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
-  console.log('> apt-get install chromium');
+const missing = [];
+if (!fs.existsSync(chromium)) missing.push('chromium');
+if (!fs.existsSync('/usr/share/java/epubcheck.jar')) missing.push('epubcheck');
+if (missing.length > 0 && process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
+  console.log(`> apt-get install ${missing.join(' ')}`);
   const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update', '-qq'], { env: aptEnv });
-  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: aptEnv });
+  run('apt-get', ['install', '-y', '-qq', ...missing], { env: aptEnv });
 }
 
 console.log('> tsc --noEmit');

@@ -1,6 +1,6 @@
-// The test backend's own stories and its default story-model replies. Small,
-// complete records, so a room made from them can be played end to end.
-import type { StoryTemplate, TurnRequest } from '../../src/core/engine/types';
+// The test backend's own stories. Small, complete records, so a room made
+// from them can be played end to end.
+import type { StoryTemplate } from '../../src/core/engine/types';
 
 export type TemplateEntry = { template: StoryTemplate; lang: 'zh' | 'en' };
 
@@ -73,38 +73,3 @@ export const FIXTURE_TEMPLATES: TemplateEntry[] = [
     },
   },
 ];
-
-function isZh(lang: unknown): boolean {
-  return lang === 'zh' || lang === undefined || lang === null || lang === '';
-}
-
-/** A readable story-model reply for a turn, in the turn reply format. */
-export function defaultTurnReply(body: Partial<TurnRequest>, turnNo: number): Record<string, unknown> {
-  const zh = isZh(body.lang);
-  const speaker = body.template?.openingNpcs?.[0]?.name;
-  const action = typeof body.playerAction === 'string' ? body.playerAction : '';
-  const segments: Record<string, unknown>[] = [
-    { type: 'narration', text: zh ? `你${action ? '决定：' + action : '停了一下'}。风声更紧了。` : `You ${action ? 'act: ' + action : 'pause'}. The wind rises.` },
-  ];
-  if (speaker) segments.push({ type: 'dialogue', name: speaker, text: zh ? '小心些。' : 'Careful now.' });
-  if (body.finale) {
-    return {
-      segments,
-      systemMessage: zh ? '【命运终局】灯火熄灭，你终于记得了来路。' : '[Life Ending] The lamp goes dark, and you remember the way home.',
-      beat: { element: zh ? '反应' : 'reaction', turn: zh ? '余波' : 'aftermath', tension: 4 },
-      highlight: zh ? '灯火熄灭的一瞬' : 'The moment the lamp goes dark',
-      suggestions: [],
-    };
-  }
-  return {
-    segments,
-    systemMessage: zh ? `【命运系统】第${turnNo}回合，命运在暗处转动。` : `[Fate System] Turn ${turnNo}: fate turns in the dark.`,
-    beat: { element: zh ? '冲突' : 'conflict', turn: zh ? '升温' : 'escalation', tension: 3 },
-    highlight: zh ? '雨中的灯影' : 'A lamp swinging in the rain',
-    fateEventsUpdate: [],
-    chaptersUpdate: [],
-    worldUpdate: {},
-    relationsUpdate: [],
-    suggestions: zh ? ['继续观察', '开口询问', '转身离开'] : ['Look closer', 'Ask a question', 'Walk away'],
-  };
-}

@@ -8,7 +8,8 @@ import * as http from 'http';
 import type { AddressInfo, Socket } from 'net';
 import * as path from 'path';
 import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../src/core/engine/types';
-import { defaultTurnReply, FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
+import { demoTurnReply } from './demo-life';
+import { FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
 
 export type Lang = 'zh' | 'en';
 
@@ -24,6 +25,8 @@ export type Failure =
   | { drop: true }
   /** The request is never answered (until the server closes). */
   | { hang: true }
+  /** The call does its work (a turn is played and kept pending), then the connection is cut. */
+  | { dropAfter: true }
   /** The real answer, after a pause. */
   | { delayMs: number };
 
@@ -104,6 +107,7 @@ export class TestBackend {
     this.recaps = { ...(options.recaps ?? {}) };
     this.log = options.log ?? (() => {});
     this.defineRoutes();
+    this.definePictureRoutes();
   }
 
   get url(): string {
@@ -240,7 +244,8 @@ export class TestBackend {
       return;
     }
     const failure = this.takeFailure(`${match.route.method} ${match.route.pattern}`);
-    if (failure) {
+    const cutAfter = failure !== null && 'dropAfter' in failure;
+    if (failure && !cutAfter) {
       if ('drop' in failure) {
         req.socket.destroy();
         return;
@@ -279,7 +284,8 @@ export class TestBackend {
         json,
         origin: `http://${host}`,
       });
-      this.send(res, reply);
+      if (cutAfter) req.socket.destroy();
+      else this.send(res, reply);
     } catch (err) {
       this.log(`handler failed: ${String(err)}`);
       this.send(res, error(500, 'REQUEST_FAILED', 'Internal error'));
@@ -461,6 +467,30 @@ export class TestBackend {
     );
   }
 
+  /**
+   * Downloads that go wrong, for the book export: "png.png" (PNG bytes),
+   * "big.jpg" (a JPEG start and a body one byte over 5 MiB), "hang.jpg" (no
+   * reply ever) and 404 for any other name. A query string is ignored.
+   */
+  private definePictureRoutes(): void {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+    this.on(
+      'GET',
+      '/pictures/:file',
+      ({ params }) => {
+        if (params.file === 'png.png') return { status: 200, bytes: png, type: 'image/png' };
+        if (params.file === 'big.jpg') {
+          const big = Buffer.alloc(5 * 1024 * 1024 + 1);
+          big.set([0xff, 0xd8, 0xff]);
+          return { status: 200, bytes: big, type: 'image/jpeg' };
+        }
+        if (params.file === 'hang.jpg') return new Promise<Reply>(() => {});
+        return error(404, 'IMAGE_NOT_FOUND', 'No such picture');
+      },
+      false,
+    );
+  }
+
   private createRoom(json: unknown): Reply {
     if (!isRecord(json)) return error(400, 'INVALID_ROOM', 'Invalid request');
     const lang = langOf(json.lang);
@@ -532,8 +562,7 @@ export class TestBackend {
       return error(409, 'VERSION_MISMATCH', 'Version mismatch', { need: SAVE_VERSION, subject: 'save' });
     }
     const history = Array.isArray(body.history) ? body.history : [];
-    const turnNo = history.length + 1;
-    const scripted = this.turnScript.length ? this.turnScript.shift() : defaultTurnReply(body, turnNo);
+    const scripted = this.turnScript.length ? this.turnScript.shift() : demoTurnReply(body);
     const result = typeof scripted === 'string' ? scripted : JSON.stringify(scripted);
 
     const pending: PendingTurn = { baseHistoryLen: history.length, saveVersion: body.worldState.version, playerAction: body.playerAction, result };

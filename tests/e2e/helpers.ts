@@ -40,6 +40,8 @@ export type AppPageOptions = {
   /** Put into the page's storage before the app's first script runs (first load only). */
   storage?: Record<string, string>;
   path?: string;
+  /** A test backend that takes the page's backend calls (see routeBackend). */
+  backendUrl?: string;
 };
 
 export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
@@ -63,6 +65,7 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
       })()`,
     });
   }
+  if (opts.backendUrl) await routeBackend(context, opts.backendUrl);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
@@ -114,4 +117,25 @@ export async function pollFor<T>(read: () => Promise<T>, done: (value: T) => boo
     value = await read();
   }
   return value;
+}
+
+/** The backend address the web export was built with: the variable when set, else the app's default setting. */
+const buildEnv: Record<string, string | undefined> = process.env; // not `process.env.X`, which the bundler's preset rewrites
+export const BUILT_API_BASE: string = (buildEnv.EXPO_PUBLIC_API_BASE_URL || require('../../app.json').expo.extra.apiBaseUrl).replace(/\/+$/, '');
+
+/**
+ * Sends the page's backend calls to a test backend on its own port: the
+ * export always calls the address it was built with, which other runs may
+ * use. A connection the backend cuts reaches the page as a network failure.
+ */
+export async function routeBackend(context: BrowserContext, backendUrl: string): Promise<void> {
+  await context.route(`${BUILT_API_BASE}/**`, async (route) => {
+    const url = backendUrl + route.request().url().slice(BUILT_API_BASE.length);
+    try {
+      const response = await route.fetch({ url });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionreset').catch(() => {});
+    }
+  });
 }

@@ -380,7 +380,8 @@ export interface TurnRequest {
   history: HistoryEntry[];
   playerAction: string;
   roomId: string;
-  lang: string;
+  /** Sent only when the room has a language. */
+  lang?: string;
   /** The world's branch intent, trimmed, when not blank. */
   branchChoice?: string;
   /** On the life-ending turn. */

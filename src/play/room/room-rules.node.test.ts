@@ -1,0 +1,71 @@
+import type { ChatMessage } from '../../core';
+import { dedupeMsgIds } from './dedupe-msg-ids';
+import { findPreset } from './find-preset';
+import { isCloudNewer, readStoredRoom } from './stored-room';
+import { uid } from './uid';
+
+const KEY = 'anewing-room:r1';
+const msg = (id: string): ChatMessage => ({ id, role: 'narrator', content: id, timestamp: 1 });
+
+describe('message ids', () => {
+  test('uid numbers from one process-wide counter', () => {
+    const [a, b] = [uid(42), uid(42)];
+    expect(a).toMatch(/^m42-\d+$/);
+    expect(Number(b.split('-')[1])).toBe(Number(a.split('-')[1]) + 1);
+  });
+
+  test.each([
+    ['three sharing an id', ['a', 'a', 'a'], ['a', 'a-dup', 'a-dup2']],
+    ['a repeat whose first free form is taken', ['a', 'a-dup', 'a'], ['a', 'a-dup', 'a-dup2']],
+    ['two different repeats', ['a', 'b', 'b', 'a'], ['a', 'b', 'b-dup', 'a-dup']],
+  ])('dedupeMsgIds: %s', (_name, ids, expected) => {
+    const room = { messages: ids.map(msg) };
+    const out = dedupeMsgIds(room);
+    expect(out.messages.map((m) => m.id)).toEqual(expected);
+    expect(room.messages.map((m) => m.id)).toEqual(ids);
+  });
+
+  test('dedupeMsgIds gives back the very same room when nothing repeats', () => {
+    const room = { messages: ['a', 'b'].map(msg) };
+    expect(dedupeMsgIds(room)).toBe(room);
+  });
+});
+
+describe('reading a stored room', () => {
+  test.each([
+    ['a save of version 6', JSON.stringify({ worldState: { version: 6 }, messages: [] }), `${KEY}.v6.bak`],
+    ['a save without a world version', JSON.stringify({ id: 'r1', worldState: {} }), `${KEY}.vunknown.bak`],
+    ['the text "null"', 'null', `${KEY}.vunknown.bak`],
+    ['a version that is no number', JSON.stringify({ worldState: { version: '../x' } }), `${KEY}.vunknown.bak`],
+  ])('%s is backed up unchanged', (_name, text, key) => {
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key, text });
+  });
+
+  test.each([
+    ['text that is not JSON', '{"worldState":'],
+    ['a save of this version without a message list', JSON.stringify({ worldState: { version: 7 } })],
+  ])('%s is passed over without a backup', (_name, text) => {
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'none' });
+  });
+
+  test('a save of this version reads with an empty history when it has none', () => {
+    const read = readStoredRoom(KEY, JSON.stringify({ id: 'r1', worldState: { version: 7 }, messages: [] }));
+    expect(read).toEqual({ kind: 'room', room: { id: 'r1', worldState: { version: 7 }, messages: [], history: [] } });
+  });
+
+  test.each([
+    [60_000, 1_000, false],
+    [60_001 + 1_000, 1_000, true],
+    [60_001, undefined, true],
+    [undefined, undefined, false],
+  ])('a cloud copy saved at %p against a device copy saved at %p is newer: %p', (cloud, device, newer) => {
+    expect(isCloudNewer({ updatedAt: cloud }, { updatedAt: device })).toBe(newer);
+  });
+});
+
+test('findPreset gives a preset with the language of its table; nothing for an unknown or empty id', () => {
+  expect(findPreset('zh-villain-survival')).toMatchObject({ lang: 'zh', template: { id: 'zh-villain-survival' } });
+  expect(findPreset('en-fae-court')).toMatchObject({ lang: 'en', template: { id: 'en-fae-court' } });
+  expect(findPreset('no-such-story')).toBeNull();
+  expect(findPreset('')).toBeNull();
+});
