@@ -1,7 +1,10 @@
 // Whether the header's second row folds away, decided on each scroll event
 // of the story list: scrolling down by 14 folds it, scrolling up by 24 from
 // the fold point brings it back, at most one change per 200 ms. The screen's
-// own scrolls only move the anchor.
+// own scrolls only move the anchor. While nothing changes the anchor follows
+// the reader back (up while unfolded, down while folded), so the distance
+// always counts from where the scrolling turned: a fixed anchor would never
+// fold again after reading back up from the bottom.
 
 export const FOLD_AFTER = 14;
 export const UNFOLD_AFTER = 24;
@@ -30,5 +33,6 @@ export function foldOnScroll(state: FoldState, { y, contentHeight, viewportHeigh
   const due = now - state.lastFoldAt >= FOLD_GAP_MS;
   if (due && !state.collapsed && delta >= FOLD_AFTER) return { ...state, collapsed: true, lastFoldAt: now, anchor: y };
   if (due && state.collapsed && delta <= -UNFOLD_AFTER) return { ...state, collapsed: false, lastFoldAt: now, anchor: y };
-  return state;
+  const anchor = state.collapsed ? Math.max(state.anchor, y) : Math.min(state.anchor, y);
+  return anchor === state.anchor ? state : { ...state, anchor };
 }

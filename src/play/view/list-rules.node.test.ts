@@ -15,14 +15,31 @@ describe('header folding', () => {
     expect(run([[113, 1300]], from100)).toBe(from100);
     const folded = run([[113, 1300], [114, 1600]], from100);
     expect(folded).toMatchObject({ collapsed: true, anchor: 114, lastFoldAt: 1600 });
-    expect(run([[200, 1900]], folded)).toMatchObject({ collapsed: true, anchor: 114 });
-    expect(run([[91, 2000]], folded)).toMatchObject({ collapsed: true });
+    expect(run([[91, 2000]], folded)).toMatchObject({ collapsed: true, anchor: 114 });
     expect(run([[90, 2000]], folded)).toMatchObject({ collapsed: false, anchor: 90, lastFoldAt: 2000 });
   });
 
-  test('the anchor stays put while nothing changes, so small moves add up', () => {
+  test('the anchor stays put while the reader goes on the same way, so small moves add up', () => {
     const s = run([[105, 1300], [110, 1400], [114, 1500]], { ...dragging, anchor: 100 });
     expect(s).toMatchObject({ collapsed: true, anchor: 114 });
+  });
+
+  test('after reading back up from the bottom, scrolling down by 14 folds again', () => {
+    // Opened at the end, the reader goes up 300 (still unfolded), then down.
+    const atBottom = run([[600, 1000]]);
+    expect(atBottom.anchor).toBe(600);
+    const up = run([[450, 1100], [300, 1200]], atBottom);
+    expect(up).toMatchObject({ collapsed: false, anchor: 300 });
+    expect(run([[313, 1300]], up).collapsed).toBe(false);
+    expect(run([[314, 1300]], up).collapsed).toBe(true);
+  });
+
+  test('folded and reading on down, scrolling up by 24 from the lowest point unfolds', () => {
+    const folded = { ...dragging, collapsed: true, anchor: 114, lastFoldAt: 1000 };
+    const down = run([[300, 1300], [500, 1400]], folded);
+    expect(down).toMatchObject({ collapsed: true, anchor: 500 });
+    expect(run([[477, 1500]], down).collapsed).toBe(true);
+    expect(run([[476, 1500]], down).collapsed).toBe(false);
   });
 
   test('two changes within 200 ms are not made', () => {
