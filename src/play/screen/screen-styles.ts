@@ -59,7 +59,18 @@ export function makeScreenStyles(p: Palette) {
     errorLine: { color: p.rose, fontSize: 13, paddingHorizontal: 16, paddingBottom: 8 },
     // Story list
     listOuter: { flex: 1 },
-    listContent: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
+    // Inverted list: its bottom padding is drawn at the top, and flex-end
+    // keeps a short story at the top of the screen.
+    listContent: {
+      flexGrow: 1,
+      justifyContent: 'flex-end',
+      width: '100%',
+      maxWidth: 640,
+      alignSelf: 'center',
+      paddingHorizontal: 16,
+      paddingTop: 28,
+      paddingBottom: 16,
+    },
     glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
     thinking: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 4 },
     thinkingText: { color: p.textDim, fontSize: 13 },

@@ -1,8 +1,10 @@
-// The story list: one card per message, virtualised so a long life draws
-// only the cards near the viewport, under a tinted glow. It scrolls by
-// itself to the player's last action and reports the header fold.
+// The story list: one card per message under a tinted glow, virtualised so
+// a long life draws only the cards near the viewport. It is laid out from
+// the newest message up (an inverted list), so a room opens at its end at
+// once however long its story; offsets are turned back into distances from
+// the top for the header fold and the list's own scrolling.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -37,45 +39,49 @@ export type StoryListProps = {
 
 const keyOf = (m: ChatMessage) => m.id;
 
+type Span = { y: number; height: number };
+
 export function StoryList(props: StoryListProps) {
   const { styles, messages, busy } = props;
   const list = useRef<FlatList<ChatMessage>>(null);
-  const offsets = useRef(new Map<string, number>());
+  // Player messages' spans in the list's own (bottom-up) coordinates.
+  const spans = useRef(new Map<string, Span>());
+  const size = useRef({ content: 0, viewport: 0 });
   const lastScrolledId = useRef<string | undefined>(undefined);
   const fold = useRef<FoldState>(INITIAL_FOLD);
-  // While the list is sent to its end, later growth (cards measured, a
-  // window drawn) keeps it there until the user or another scroll moves it.
-  const stickToEnd = useRef(false);
+  const lastRange = useRef<number | null>(null);
   const onCollapsedChange = props.onCollapsedChange;
   const onUserScroll = props.onUserScroll;
 
   const lifeKey = useRef(props.lifeKey);
   if (lifeKey.current !== props.lifeKey) {
     lifeKey.current = props.lifeKey;
-    offsets.current = new Map();
+    spans.current = new Map();
   }
 
+  const data = useMemo(() => [...messages].reverse(), [messages]);
+
   useEffect(() => {
-    const step = selfScroll(messages, offsets.current, lastScrolledId.current);
+    // Distances of the recorded player messages from the top of the story.
+    const fromTop = new Map<string, number>();
+    for (const [id, s] of spans.current) fromTop.set(id, size.current.content - (s.y + s.height));
+    const step = selfScroll(messages, fromTop, lastScrolledId.current);
     if (step.kind === 'none') return;
-    const ref = list.current;
     if (step.kind === 'top') {
-      stickToEnd.current = false;
-      ref?.scrollToOffset({ offset: 0, animated: false });
+      list.current?.scrollToEnd({ animated: false });
       return;
     }
     lastScrolledId.current = step.id;
     fold.current = { ...fold.current, autoScrolling: true };
-    stickToEnd.current = step.kind === 'end';
     const frame = requestAnimationFrame(() => {
-      if (step.kind === 'end') list.current?.scrollToEnd({ animated: true });
-      else list.current?.scrollToOffset({ offset: step.y, animated: true });
+      const range = Math.max(0, size.current.content - size.current.viewport);
+      const offset = step.kind === 'end' ? 0 : Math.max(0, range - step.y);
+      list.current?.scrollToOffset({ offset, animated: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [messages, messages.length, busy]);
 
   const userScroll = useCallback(() => {
-    stickToEnd.current = false;
     if (fold.current.autoScrolling) fold.current = { ...fold.current, autoScrolling: false };
     onUserScroll();
   }, [onUserScroll]);
@@ -83,35 +89,49 @@ export function StoryList(props: StoryListProps) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const before = fold.current;
+      // Before the first event the list rests where it opened, at offset 0:
+      // its end, at the top-based distance of the range it had then.
+      const prevRange = lastRange.current ?? size.current.content - size.current.viewport;
+      if (lastRange.current === null) fold.current = { ...fold.current, anchor: Math.max(0, prevRange) };
+      size.current = { content: contentSize.height, viewport: layoutMeasurement.height };
+      const range = contentSize.height - layoutMeasurement.height;
+      // Cards measured or added while reading grow the story; in distances
+      // from the top the anchor moves with the content it marks.
+      const grown = range - prevRange;
+      lastRange.current = range;
+      const fold0 = fold.current;
+      const before = grown ? { ...fold.current, anchor: fold.current.anchor + grown } : fold.current;
       const next = foldOnScroll(before, {
-        y: contentOffset.y,
+        y: Math.max(0, range - contentOffset.y),
         contentHeight: contentSize.height,
         viewportHeight: layoutMeasurement.height,
         now: Date.now(),
       });
       fold.current = next;
-      if (next.collapsed !== before.collapsed) onCollapsedChange(next.collapsed);
+      if (next.collapsed !== fold0.collapsed) onCollapsedChange(next.collapsed);
     },
     [onCollapsedChange],
   );
 
-  const onContentSizeChange = useCallback(() => {
-    if (stickToEnd.current) list.current?.scrollToEnd({ animated: false });
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    size.current = { ...size.current, content: h };
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
   }, []);
 
   const renderCard = props.renderCard;
   const renderItem: ListRenderItem<ChatMessage> = useCallback(({ item }) => renderCard(item), [renderCard]);
 
-  // Each player message's offset in the list, measured on its cell, so the
+  // Each player message's place in the list, measured on its cell, so the
   // list can bring the last action just under the top edge.
   const Cell = useCallback(
-    ({ item, onLayout, ...rest }: ViewProps & { item: ChatMessage; index: number; cellKey: string }) => (
+    ({ item, onLayout: cellLayout, ...rest }: ViewProps & { item: ChatMessage; index: number; cellKey: string }) => (
       <View
         {...rest}
         onLayout={(e: LayoutChangeEvent) => {
-          onLayout?.(e);
-          if (item.role === 'player') offsets.current.set(item.id, e.nativeEvent.layout.y);
+          cellLayout?.(e);
+          if (item.role === 'player') spans.current.set(item.id, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height });
         }}
       />
     ),
@@ -125,18 +145,21 @@ export function StoryList(props: StoryListProps) {
       <FlatList
         ref={list}
         testID="story-list"
-        data={messages as ChatMessage[]}
+        inverted
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={props.extraData}
         CellRendererComponent={Cell}
-        ListFooterComponent={<>{props.footer}</>}
+        // Inverted: the header is drawn under the newest card.
+        ListHeaderComponent={<>{props.footer}</>}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={userScroll}
         onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={8}
         windowSize={7}
