@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../core';
-import { lastPlayerText, lastStatusId, replyableNpcIds, retryTarget, speakChipIds } from './card-indexes';
+import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './card-indexes';
 import { cardKind, fadesIn } from './card-kind';
 
 const msg = (id: string, role: ChatMessage['role'], extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -36,17 +36,7 @@ describe('reply-able NPC lines', () => {
   });
 });
 
-describe('retry and last messages', () => {
-  test.each([
-    ['a failed turn: the action is the last message', ['n:narrator', 'p:player'], false, { lastPlayerId: 'p', canRetry: true }],
-    ['while the retry runs the chip hides', ['n:narrator', 'p:player'], true, { lastPlayerId: 'p', canRetry: false }],
-    ['an answered action', ['p:player', 'n:narrator'], false, { lastPlayerId: 'p', canRetry: false }],
-    ['no action at all', ['n:narrator'], false, { canRetry: false }],
-  ] as const)('%s', (_name, words, busy, expected) => {
-    const list = words.map((w) => msg(w.split(':')[0], w.split(':')[1] as ChatMessage['role']));
-    expect(retryTarget(list, busy)).toEqual(expected);
-  });
-
+describe('last messages', () => {
   test('last status card and the action in flight', () => {
     const list = [msg('s1', 'status'), msg('p1', 'player', { content: 'ask Mira' }), msg('s2', 'status'), msg('p2', 'player', { content: 'wave' }), msg('n', 'narrator')];
     expect(lastStatusId(list)).toBe('s2');

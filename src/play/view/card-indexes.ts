@@ -48,20 +48,6 @@ export function replyableNpcIds(
   return out;
 }
 
-/**
- * The last player message and whether it offers a retry: only while no turn
- * is in flight and it is the room's last message.
- */
-export function retryTarget(messages: readonly Msg[], busy: boolean): { lastPlayerId?: string; canRetry: boolean } {
-  const all = list(messages);
-  for (let i = all.length - 1; i >= 0; i--) {
-    if (all[i]?.role === 'player') {
-      return { lastPlayerId: all[i].id, canRetry: !busy && i === all.length - 1 };
-    }
-  }
-  return { canRetry: false };
-}
-
 /** The id of the room's last status card message. */
 export function lastStatusId(messages: readonly Msg[]): string | undefined {
   const all = list(messages);

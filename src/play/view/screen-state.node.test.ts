@@ -2,7 +2,7 @@ import { getVoice } from '../../core';
 import type { WorldChapter } from '../../core';
 import { enCommon } from '../../services/i18n/en/common';
 import { enGame } from '../../services/i18n/en/game';
-import { isWarmEnding, livedWorldKey } from './game-over';
+import { isWarmEnding } from './game-over';
 import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, themeLabel, voiceBadge } from './screen-state';
 
 test.each([
@@ -48,14 +48,5 @@ describe('game over', () => {
     ['no chapters', ch(), false],
   ])('%s: warm %s', (_name, chapters, warm) => {
     expect(isWarmEnding(chapters)).toBe(warm);
-  });
-
-  test.each([
-    [{ rootId: 'root-1' }, 'room-1', 'tpl', 'root-1'],
-    [{}, 'room-1', 'tpl', 'room-1'],
-    [undefined, '', 'tpl', 'tpl'],
-    [undefined, '', '', ''],
-  ])('world key of %p in room %p', (template, roomId, templateId, key) => {
-    expect(livedWorldKey(template, roomId, templateId)).toBe(key);
   });
 });

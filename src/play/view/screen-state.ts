@@ -4,11 +4,6 @@ import { baseLocaleOf } from '../../services/locale/ui-locales';
 
 type Life = Pick<WorldState, 'gameOver' | 'finalePending'> | undefined;
 
-/** The life is over, or waits for its finale: no more actions, menu or quick bar. */
-export function lifeLocked(world: Life): boolean {
-  return !!world && (!!world.gameOver || !!world.finalePending);
-}
-
 /** The input's placeholder by the life's state. */
 export function inputPlaceholder(world: Life, t: { phOver: string; phPending: string; phNormal: string }): string {
   if (world?.gameOver) return t.phOver;
