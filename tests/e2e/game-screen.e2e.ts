@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { getPresetTemplates, getPrompts, type ChatMessage, type Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { startBackend, type TestBackend } from '../backend/server';
-import { BASE_TIME, playedRoom, seed, turnEnd } from './game-rooms';
+import { baseRoom, BASE_TIME, playedRoom, seed, turnEnd } from './game-rooms';
 import { backgroundBehind, openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
 
 const app = useAppBrowser();
@@ -61,6 +61,25 @@ test('the header’s second row folds on scrolling down and comes back on scroll
   await context.close();
 });
 
+test('a fresh room opens at its top; after an action the list brings it into view with its reply', async () => {
+  const room = baseRoom('e2e-top');
+  const { context, page } = await open(room);
+  const first = room.messages[0].content.split(/\n{2,}/)[0].trim();
+  const list = byTestId(page, 'story-list');
+  const inView = async (text: string) => {
+    const [box, frame] = [await page.getByText(text, { exact: true }).first().boundingBox(), await list.boundingBox()];
+    return !!box && !!frame && box.y >= frame.y - 1 && box.y < frame.y + frame.height;
+  };
+  await page.getByText(first, { exact: true }).waitFor();
+  expect(await pollFor(() => inView(first), Boolean)).toBe(true);
+  await page.getByPlaceholder(en.game.phNormal).fill('Check the door');
+  await page.getByPlaceholder(en.game.phNormal).press('Enter');
+  await page.getByText('You decide to check the door.', { exact: false }).first().waitFor();
+  expect(await pollFor(() => inView('Check the door'), Boolean)).toBe(true);
+  expect(await inView(first)).toBe(false);
+  await context.close();
+});
+
 test('the menu’s text size cycles the prose sizes and its theme entry the page colour; the menu stays open', async () => {
   const room = playedRoom('e2e-menu', 2);
   const { context, page } = await open(room);
@@ -103,8 +122,9 @@ test('a seeded room shows every kind of card', async () => {
   );
   const { context, page, errors } = await open(room);
   await page.getByText(`${en.game.artFinale} · The Last Gate`).waitFor();
-  const counts = await page.evaluate(`[...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid)`);
-  expect(new Set(counts as string[])).toEqual(new Set(['card-quest', 'card-intro', 'card-narration', 'card-npc', 'card-player', 'card-system', 'card-status', 'card-finale-art']));
+  const kinds = ['card-finale-art', 'card-intro', 'card-narration', 'card-npc', 'card-player', 'card-quest', 'card-status', 'card-system'];
+  const drawn = () => page.evaluate(`[...new Set([...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid))].sort()`) as Promise<string[]>;
+  expect(await pollFor(drawn, (d) => d.length === kinds.length)).toEqual(kinds);
   await page.getByText(`${npc.name} ↔ you：ally · Close`).waitFor();
   expect(await page.locator(`img[src^="data:image/png"]`).count()).toBeGreaterThan(0);
   expect(errors).toEqual([]);

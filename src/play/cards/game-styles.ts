@@ -102,6 +102,7 @@ export function makeGameStyles(p: Palette, storyLang: string) {
       marginTop: 8,
     },
     chipText: { color: p.amberLight, fontSize: 12.5 },
+    trailing: { alignSelf: 'flex-end' },
     primaryButton: {
       alignSelf: 'center',
       borderRadius: 999,

@@ -76,7 +76,7 @@ export function PlayerCard({ message, env, handlers, retry }: { message: ChatMes
         </Text>
       </View>
       {retry ? (
-        <Pressable accessibilityRole="button" onPress={handlers.onRetry} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
+        <Pressable accessibilityRole="button" onPress={handlers.onRetry} style={({ pressed }) => [styles.chip, styles.trailing, pressed && styles.pressed]}>
           <Text style={styles.chipText}>{t.retry}</Text>
         </Pressable>
       ) : null}

@@ -50,6 +50,7 @@ export function StoryList(props: StoryListProps) {
   const lastScrolledId = useRef<string | undefined>(undefined);
   const fold = useRef<FoldState>(INITIAL_FOLD);
   const lastRange = useRef<number | null>(null);
+  const holdTop = useRef(false);
   const onCollapsedChange = props.onCollapsedChange;
   const onUserScroll = props.onUserScroll;
 
@@ -68,9 +69,13 @@ export function StoryList(props: StoryListProps) {
     const step = selfScroll(messages, fromTop, lastScrolledId.current);
     if (step.kind === 'none') return;
     if (step.kind === 'top') {
+      // The top of an inverted list is its far end, known only once the
+      // cards are measured: held there until the reader moves.
+      holdTop.current = true;
       list.current?.scrollToEnd({ animated: false });
       return;
     }
+    holdTop.current = false;
     lastScrolledId.current = step.id;
     fold.current = { ...fold.current, autoScrolling: true };
     const frame = requestAnimationFrame(() => {
@@ -82,6 +87,7 @@ export function StoryList(props: StoryListProps) {
   }, [messages, messages.length, busy]);
 
   const userScroll = useCallback(() => {
+    holdTop.current = false;
     if (fold.current.autoScrolling) fold.current = { ...fold.current, autoScrolling: false };
     onUserScroll();
   }, [onUserScroll]);
@@ -115,6 +121,7 @@ export function StoryList(props: StoryListProps) {
 
   const onContentSizeChange = useCallback((_w: number, h: number) => {
     size.current = { ...size.current, content: h };
+    if (holdTop.current) list.current?.scrollToEnd({ animated: false });
   }, []);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
