@@ -25,7 +25,7 @@ import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
 import { nextThemePref, proseSerif, usePalette, useSetThemePref, useThemeKind, useThemePref } from '../services/theme';
 import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
-import type { CardEnv, CardHandlers, CardMarks } from './cards/card-env';
+import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
 import { GameOverCard } from './cards/game-over-card';
 import { makeGameStyles } from './cards/game-styles';
@@ -51,6 +51,9 @@ import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf
 import { thinkingLabel } from './view/thinking-label';
 
 export const REPLY_FOCUS_MS = 50;
+
+// Filled by reading aloud (speak chips) and illustrations (pin, art card).
+const CARD_SLOTS: CardSlots = {};
 
 type Props = { roomId: string; template: string; services?: RoomServices };
 
@@ -167,7 +170,7 @@ export function GamePage({ roomId, template, services }: Props) {
       // A card drawn again after scrolling back into view does not fade again.
       const animate = fadesIn(m, openedAt) && !shown.current.has(m.id);
       shown.current.add(m.id);
-      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} />;
+      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={CARD_SLOTS} />;
     },
     [env, indexes, game.retryTargetId, openedAt, handlers],
   );
@@ -206,6 +209,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   const footer = (
     <>
+      {/* Placeholders of pending finale pictures (illustrations) go first. */}
       {busy ? (
         <View testID="thinking-row" style={styles.thinking}>
           <ActivityIndicator size="small" color={palette.amber} />
@@ -249,7 +253,8 @@ export function GamePage({ roomId, template, services }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Edge to edge, the window does not shrink for the keyboard: the column makes room itself. */}
+      <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <GameHeader
           styles={styles}
           title={title.text}
@@ -275,6 +280,7 @@ export function GamePage({ roomId, template, services }: Props) {
           onCollapsedChange={setCollapsed}
           onUserScroll={() => setMenuOpen(false)}
         />
+        {/* The speech bar (reading aloud) goes here, while a message is read. */}
         {runs && !end ? (
           <QuickBar
             styles={styles}
@@ -319,6 +325,7 @@ export function GamePage({ roomId, template, services }: Props) {
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
+      {/* The overlays (sheet, viewer, gallery, NPC card, toast, prompt, voice picker) lie here, above the column. */}
     </SafeAreaView>
   );
 }

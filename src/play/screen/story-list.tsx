@@ -133,7 +133,7 @@ export function StoryList(props: StoryListProps) {
   // Each player message's place in the list, measured on its cell, so the
   // list can bring the last action just under the top edge.
   const Cell = useCallback(
-    ({ item, onLayout: cellLayout, ...rest }: ViewProps & { item: ChatMessage; index: number; cellKey: string }) => (
+    ({ item, onLayout: cellLayout, index: _index, cellKey: _key, ...rest }: ViewProps & { item: ChatMessage; index: number; cellKey: string }) => (
       <View
         {...rest}
         onLayout={(e: LayoutChangeEvent) => {
