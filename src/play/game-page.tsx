@@ -4,13 +4,10 @@
 // is a plain function of src/play/view and every card a component of
 // src/play/cards.
 //
-// Later pieces plug in where marked:
-//   read-aloud    header `actions` (autoplay toggle), menu entry "voice",
-//                 the speech bar slot, card slot `renderSpeakChip`
-//   voice input   InputBar `overlay` (VoiceField)
-//   overlays      header `actions` (panels button), card handlers
-//                 `onOpenNpc`, `onOpenPanels`, `onOpenPicture`, menu entries
-//                 "twist" and "anewing", the `overlays` slot
+// Reading aloud (speak chips, autoplay toggle, speech bar, reading voice),
+// voice input (over the input field) and the overlays (panels sheet, person
+// card, prompt, voice picker) are hooks and components of src/play/speech
+// and src/play/overlays. Later pieces plug in where marked:
 //   illustrations header `actions` (gallery icon and badge), QuickBar
 //                 `leading` (gallery chip), menu entry "gallery", card slots
 //                 `renderPin` and `renderArtCard`, the pending-finale
@@ -30,6 +27,9 @@ import { ChapterEndCard } from './cards/chapter-end-card';
 import { GameOverCard } from './cards/game-over-card';
 import { makeGameStyles } from './cards/game-styles';
 import { MessageCard } from './cards/message-card';
+import { GameOverlays } from './overlays/game-overlays';
+import { PanelsButton } from './overlays/panels-button';
+import { useOverlays } from './overlays/use-overlays';
 import { haptics, lastTurnResult, useGameRoom, type RoomServices } from './room';
 import { GameHeader } from './screen/game-header';
 import { HeaderMenu, type MenuEntry } from './screen/header-menu';
@@ -38,6 +38,12 @@ import { LoadErrorView, LoadingView } from './screen/load-views';
 import { QuickBar } from './screen/quick-bar';
 import { makeScreenStyles } from './screen/screen-styles';
 import { StoryList } from './screen/story-list';
+import { AutoplayToggle } from './speech/read-aloud/autoplay-toggle';
+import { NowPlayingBar } from './speech/read-aloud/now-playing-bar';
+import { SpeakChip } from './speech/read-aloud/speak-chip';
+import { useNovelTts } from './speech/read-aloud/use-novel-tts';
+import { useTurnReading } from './speech/read-aloud/use-turn-reading';
+import { VoiceField } from './speech/voice-input/voice-field';
 import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './view/card-indexes';
 import { fadesIn } from './view/card-kind';
 import { chapterEnd, chapterEndExpanded, expandedAtNow, type ExpandedAt } from './view/chapter-end';
@@ -51,9 +57,6 @@ import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf
 import { thinkingLabel } from './view/thinking-label';
 
 export const REPLY_FOCUS_MS = 50;
-
-// Filled by reading aloud (speak chips) and illustrations (pin, art card).
-const CARD_SLOTS: CardSlots = {};
 
 type Props = { roomId: string; template: string; services?: RoomServices };
 
@@ -85,7 +88,7 @@ export function GamePage({ roomId, template, services }: Props) {
   const [collapsed, setCollapsed] = useState(false);
   const [expandedAt, setExpandedAt] = useState<ExpandedAt | null>(null);
   const selection = useRef<Selection>({ start: 0, end: 0 });
-  const [, setFocused] = useState(false);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const shown = useRef(new Set<string>());
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -96,6 +99,10 @@ export function GamePage({ roomId, template, services }: Props) {
   const styles = useMemo(() => makeScreenStyles(palette), [palette]);
   const cardStyles = useMemo(() => makeGameStyles(palette, storyLang), [palette, storyLang]);
   const scale = READER_SCALES[scaleIdx];
+
+  const tts = useNovelTts(storyLang);
+  const reading = useTurnReading(room, storyLang, busy, tts);
+  const { overlays, calls: overlay } = useOverlays(controller, { loaded: !!room, busy, lock: game.lock });
 
   const inputText = game.input;
   const inputRef = useRef(inputText);
@@ -133,8 +140,24 @@ export function GamePage({ roomId, template, services }: Props) {
       onReply: replyTo,
       onRetry: () => void controller.retryLastAction(),
       onRevealFinale: () => void controller.revealFinale(),
+      onOpenNpc: overlay.openNpcCard,
+      onOpenPanels: overlay.openPanels,
     }),
-    [controller, replyTo],
+    [controller, replyTo, overlay],
+  );
+
+  // Filled also by illustrations (pin, art card).
+  const { speakingId, supported: speaks } = tts;
+  const { speakMessage } = reading;
+  const slots = useMemo<CardSlots>(
+    () => ({
+      renderSpeakChip: speaks
+        ? (m: ChatMessage) => (
+            <SpeakChip active={speakingId === m.id} label={speakingId === m.id ? t.game.ttsStop : t.game.ttsPlay} onPress={() => speakMessage(m.id)} />
+          )
+        : undefined,
+    }),
+    [speaks, speakingId, speakMessage, t],
   );
 
   const messages = room?.messages ?? [];
@@ -170,9 +193,9 @@ export function GamePage({ roomId, template, services }: Props) {
       // A card drawn again after scrolling back into view does not fade again.
       const animate = fadesIn(m, openedAt) && !shown.current.has(m.id);
       shown.current.add(m.id);
-      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={CARD_SLOTS} />;
+      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={slots} />;
     },
-    [env, indexes, game.retryTargetId, openedAt, handlers],
+    [env, indexes, game.retryTargetId, openedAt, handlers, slots],
   );
 
   if (game.phase !== 'ready' || !room || !room.template || !world) {
@@ -190,9 +213,27 @@ export function GamePage({ roomId, template, services }: Props) {
   const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
-  // Gallery, story twist and new life with a request come before these; the
-  // reading voice after them.
+  const editable = !busy && runs;
+  // The gallery comes first.
   const menuEntries: MenuEntry[] = [
+    {
+      key: 'twist',
+      icon: APP_ICONS.menuTwist,
+      label: t.game.upgrade,
+      onPress: () => {
+        setMenuOpen(false);
+        overlay.openPrompt('upgrade');
+      },
+    },
+    {
+      key: 'anewing',
+      icon: APP_ICONS.menuAnewing,
+      label: t.game.promptTitleAnewing,
+      onPress: () => {
+        setMenuOpen(false);
+        overlay.openPrompt('anewing');
+      },
+    },
     {
       key: 'text-size',
       icon: APP_ICONS.menuTextSize,
@@ -205,6 +246,19 @@ export function GamePage({ roomId, template, services }: Props) {
       label: themeLabel(t.common, themePref, themeKind),
       onPress: () => setThemePref(nextThemePref(themePref)),
     },
+    ...(tts.supported
+      ? [
+          {
+            key: 'voice',
+            icon: APP_ICONS.menuVoice,
+            label: t.game.ttsVoice + (tts.voiceId === '' ? ' · ' + t.game.ttsVoiceDefault : ''),
+            onPress: () => {
+              tts.loadVoices();
+              overlay.openVoicePicker();
+            },
+          },
+        ]
+      : []),
   ];
 
   const footer = (
@@ -267,6 +321,12 @@ export function GamePage({ roomId, template, services }: Props) {
           onBack={back}
           onToggleMenu={() => setMenuOpen((o) => !o)}
           menu={<HeaderMenu styles={styles} entries={menuEntries} />}
+          actions={
+            <>
+              {tts.supported ? <AutoplayToggle on={tts.autoPlay} label={t.game.ttsAuto} onToggle={tts.toggleAutoPlay} /> : null}
+              <PanelsButton label={t.game.menu} palette={palette} onPress={() => overlay.openPanels()} />
+            </>
+          }
         />
         <StoryList
           styles={styles}
@@ -280,7 +340,9 @@ export function GamePage({ roomId, template, services }: Props) {
           onCollapsedChange={setCollapsed}
           onUserScroll={() => setMenuOpen(false)}
         />
-        {/* The speech bar (reading aloud) goes here, while a message is read. */}
+        {tts.supported && speakingId ? (
+          <NowPlayingBar palette={palette} label={t.game.ttsNowPlaying} stopLabel={t.game.ttsStop} onStop={tts.stop} />
+        ) : null}
         {runs && !end ? (
           <QuickBar
             styles={styles}
@@ -311,13 +373,24 @@ export function GamePage({ roomId, template, services }: Props) {
           palette={palette}
           value={inputText}
           placeholder={inputPlaceholder(world, t.game)}
-          editable={!busy && runs}
+          editable={editable}
           onChangeText={controller.setInput}
           onSelection={(s) => (selection.current = s)}
           onFocusChange={setFocused}
           onSubmit={() => void controller.sendAction()}
           sendLabel={t.game.send}
           sendDisabled={busy || inputText.trim() === ''}
+          overlay={
+            <VoiceField
+              visible={editable && inputText.trim() === '' && !focused}
+              contextualStrings={npcs}
+              onCommit={(text) => {
+                controller.setInput(inputRef.current + text);
+              }}
+              onError={() => controller.showError(t.game.voiceError)}
+              onTap={() => input.current?.focus()}
+            />
+          }
         />
         {game.errorLine ? (
           <Pressable accessibilityRole="button" onPress={controller.clearError}>
@@ -325,7 +398,19 @@ export function GamePage({ roomId, template, services }: Props) {
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
-      {/* The overlays (sheet, viewer, gallery, NPC card, toast, prompt, voice picker) lie here, above the column. */}
+      <GameOverlays
+        room={room}
+        lang={contentLocale}
+        busy={busy}
+        palette={palette}
+        overlays={overlays}
+        calls={overlay}
+        voices={tts.voices}
+        voiceId={tts.voiceId}
+        onChooseVoice={tts.chooseVoice}
+        onReply={replyTo}
+        onOpenPicture={() => {}}
+      />
     </SafeAreaView>
   );
 }

@@ -31,6 +31,8 @@ export type GameOverlaysProps = {
   voiceId: string;
   onChooseVoice: (id: string) => void;
   onReply: (name: string) => void;
+  /** Opens the picture viewer (the illustrations' own). */
+  onOpenPicture: (url: string, title: string) => void;
   viewer?: ReactNode;
   gallery?: ReactNode;
   toast?: ReactNode;
@@ -59,7 +61,7 @@ export function GameOverlays(props: GameOverlaysProps) {
             styles={styles}
             palette={palette}
             artUrlOf={artUrlOf}
-            onOpenArt={(url, title) => calls.openViewer(url, title)}
+            onOpenArt={props.onOpenPicture}
           />
         )}
         chapters={() => <GameChaptersPanel world={world} lang={lang} styles={styles} />}
@@ -74,7 +76,7 @@ export function GameOverlays(props: GameOverlaysProps) {
         palette={palette}
         portraitUrl={npc ? artUrlOf(npc.id) : undefined}
         onClose={calls.closeNpcCard}
-        onOpenPicture={(url, title) => calls.openViewer(url, title)}
+        onOpenPicture={props.onOpenPicture}
         onReply={props.onReply}
       />
       {props.toast}

@@ -1,17 +1,17 @@
 // The person card of a speaker: portrait (or "✦"), name, role, mood, the
 // first relation with the protagonist, and a reply button. It lies over the
 // screen, not in a modal of its own, so the new-picture toast shows above it.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import type { NpcProfile, WorldState } from '../../core';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
+import { ArtPicture } from '../art/art-picture';
 import { isPictureUrl } from '../art/picture-url';
 import { GameChip } from '../panels/game-chip';
 import type { PanelStyles } from '../panels/panel-styles';
 import { affinityChip, relationArrow, selfRelationOf } from '../panels/relation-rows';
-import { nameAndRole } from './overlay-state';
+import { nameWithRole } from '../view/card-text';
 import { useSystemBack } from './system-back';
 
 export type NpcCardProps = {
@@ -44,10 +44,10 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
             accessibilityLabel={name}
             onPress={() => {
               onClose();
-              onOpenPicture(url, nameAndRole(name, role));
+              onOpenPicture(url, nameWithRole(name, role));
             }}
           >
-            <Image source={{ uri: url }} contentFit="cover" transition={150} style={[card.portrait, { borderColor: palette.amberBorder }]} />
+            <ArtPicture url={url} fadeMs={150} style={[card.portrait, { borderColor: palette.amberBorder }]} />
           </Pressable>
         ) : (
           <View style={[card.portrait, card.seal, { borderColor: palette.amberBorder, backgroundColor: palette.insetBg }]}>

@@ -24,16 +24,12 @@ test('the sheet: a status card opens it on people, the panels button on whicheve
 test('closing one overlay leaves the others as they are', () => {
   const all = run([
     { type: 'openPanels' },
-    { type: 'openViewer', target: { url: 'https://x/p.jpg', title: 'Ava' } },
-    { type: 'openGallery' },
     { type: 'openNpcCard', npcId: 'a' },
     { type: 'openVoicePicker' },
     { type: 'openPrompt', mode: 'upgrade' },
   ]);
   const closes: [OverlayAction, keyof OverlayState][] = [
     [{ type: 'closePanels' }, 'panelsOpen'],
-    [{ type: 'closeViewer' }, 'viewer'],
-    [{ type: 'closeGallery' }, 'galleryOpen'],
     [{ type: 'closeNpcCard' }, 'npcCardId'],
     [{ type: 'closeVoicePicker' }, 'voicePickerOpen'],
     [{ type: 'closePrompt' }, 'promptMode'],

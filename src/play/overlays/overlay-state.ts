@@ -1,19 +1,16 @@
 // The game screen's overlays as one record of view state: the people and
-// chapters sheet with its tab, the person card, the picture viewer, the
-// gallery, the reading-voice picker and the twist or new-life prompt. Each
-// opens and closes on its own; nothing here is stored.
+// chapters sheet with its tab, the person card, the reading-voice picker and
+// the twist or new-life prompt (the picture viewer and the gallery are the
+// illustrations' own). Each opens and closes on its own; nothing is stored.
 import type { NpcProfile, WorldState } from '../../core';
 
 export type PanelTab = 'people' | 'chapters';
 export type PromptMode = 'upgrade' | 'anewing';
-export type ViewerTarget = { url: string; title: string; quote?: string };
 
 export type OverlayState = {
   panelsOpen: boolean;
   panelTab: PanelTab;
   npcCardId: string | null;
-  viewer: ViewerTarget | null;
-  galleryOpen: boolean;
   voicePickerOpen: boolean;
   promptMode: PromptMode | null;
   promptText: string;
@@ -23,8 +20,6 @@ export const INITIAL_OVERLAYS: OverlayState = Object.freeze({
   panelsOpen: false,
   panelTab: 'people',
   npcCardId: null,
-  viewer: null,
-  galleryOpen: false,
   voicePickerOpen: false,
   promptMode: null,
   promptText: '',
@@ -38,10 +33,6 @@ export type OverlayAction =
   | { type: 'setTab'; tab: PanelTab }
   | { type: 'openNpcCard'; npcId: string }
   | { type: 'closeNpcCard' }
-  | { type: 'openViewer'; target: ViewerTarget }
-  | { type: 'closeViewer' }
-  | { type: 'openGallery' }
-  | { type: 'closeGallery' }
   | { type: 'openVoicePicker' }
   | { type: 'closeVoicePicker' }
   | { type: 'openPrompt'; mode: PromptMode }
@@ -60,14 +51,6 @@ export function overlayReducer(s: OverlayState, a: OverlayAction): OverlayState 
       return { ...s, npcCardId: a.npcId };
     case 'closeNpcCard':
       return s.npcCardId === null ? s : { ...s, npcCardId: null };
-    case 'openViewer':
-      return { ...s, viewer: a.target };
-    case 'closeViewer':
-      return s.viewer === null ? s : { ...s, viewer: null };
-    case 'openGallery':
-      return { ...s, galleryOpen: true };
-    case 'closeGallery':
-      return s.galleryOpen ? { ...s, galleryOpen: false } : s;
     case 'openVoicePicker':
       return { ...s, voicePickerOpen: true };
     case 'closeVoicePicker':
@@ -103,9 +86,4 @@ export function promptConfirmation(s: Pick<OverlayState, 'promptMode' | 'promptT
 export function npcCardOf(world: Partial<Pick<WorldState, 'npcs'>> | null | undefined, id: string | null): NpcProfile | null {
   if (id === null || !Array.isArray(world?.npcs)) return null;
   return world.npcs.find((n) => n && n.id === id) ?? null;
-}
-
-/** A picture's title of a name and an optional role. */
-export function nameAndRole(name: string, role: string | undefined): string {
-  return role ? `${name} · ${role}` : name;
 }

@@ -1,6 +1,7 @@
 // The overlays over a room: the sheet and its tabs, the person card, the
 // prompt, the voice picker, and the system back on each.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Keyboard, Modal, Pressable, Text } from 'react-native';
 import type { Room } from '../../core';
 import { getUi } from '../../services/i18n';
@@ -28,13 +29,14 @@ function setup(room: Room = roomOf(), life: Partial<OverlayLife> = {}, voiceId =
   const probe = {} as { calls: OverlayCalls };
   function Screen({ busy = false }: { busy?: boolean }) {
     const { overlays, calls } = useOverlays(controller, { loaded: true, busy, lock: null, ...life });
+    const [viewer, setViewer] = useState<string | null>(null);
     probe.calls = calls;
     return (
       <>
         <Pressable accessibilityRole="button" onPress={() => calls.openPanels()}>
           <Text>{en.menu}</Text>
         </Pressable>
-        {overlays.viewer ? <Text testID="viewer">{`${overlays.viewer.url} | ${overlays.viewer.title}`}</Text> : null}
+        {viewer ? <Text testID="viewer">{viewer}</Text> : null}
         <GameOverlays
           room={room}
           lang="en"
@@ -46,6 +48,7 @@ function setup(room: Room = roomOf(), life: Partial<OverlayLife> = {}, voiceId =
           voiceId={voiceId}
           onChooseVoice={onChooseVoice}
           onReply={onReply}
+          onOpenPicture={(url, title) => setViewer(`${url} | ${title}`)}
         />
       </>
     );

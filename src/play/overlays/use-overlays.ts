@@ -26,10 +26,6 @@ export type OverlayCalls = {
   setTab: (tab: PanelTab) => void;
   openNpcCard: (npcId: string) => void;
   closeNpcCard: () => void;
-  openViewer: (url: string, title: string, quote?: string) => void;
-  closeViewer: () => void;
-  openGallery: () => void;
-  closeGallery: () => void;
   openVoicePicker: () => void;
   closeVoicePicker: () => void;
   /** The menu's twist and new-life entries: only while the life runs and nothing is in flight. */
@@ -57,10 +53,6 @@ export function useOverlays(controller: Controller, life: OverlayLife): { overla
       setTab: (tab) => dispatch({ type: 'setTab', tab }),
       openNpcCard: (npcId) => dispatch({ type: 'openNpcCard', npcId }),
       closeNpcCard: () => dispatch({ type: 'closeNpcCard' }),
-      openViewer: (url, title, quote) => dispatch({ type: 'openViewer', target: quote === undefined ? { url, title } : { url, title, quote } }),
-      closeViewer: () => dispatch({ type: 'closeViewer' }),
-      openGallery: () => dispatch({ type: 'openGallery' }),
-      closeGallery: () => dispatch({ type: 'closeGallery' }),
       openVoicePicker: () => dispatch({ type: 'openVoicePicker' }),
       closeVoicePicker: () => dispatch({ type: 'closeVoicePicker' }),
       openPrompt: (mode) => {

@@ -1,11 +1,11 @@
 // The people panel: who the player is in this life, its progress, everyone
 // met with their relations, and what the protagonist knows. A pure view of
 // the world; it changes nothing.
-import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 import type { NpcProfile, WorldState } from '../../core';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
+import { ArtPicture } from '../art/art-picture';
 import { isPictureUrl } from '../art/picture-url';
 import { GameChip } from './game-chip';
 import { chapterProgress, type LifeCounts } from './life-counts';
@@ -94,7 +94,7 @@ export function GamePeoplePanel(props: GamePeoplePanelProps) {
       <View testID="self-card" style={styles.card}>
         {selfUrl && onOpenArt && isPictureUrl(selfUrl) ? (
           <Pressable accessibilityRole="imagebutton" accessibilityLabel={selfName} onPress={() => onOpenArt(selfUrl, `${t.selfTag} · ${selfName}`)}>
-            <Image source={{ uri: selfUrl }} contentFit="cover" transition={120} style={styles.selfPortrait} />
+            <ArtPicture url={selfUrl} fadeMs={120} style={styles.selfPortrait} />
           </Pressable>
         ) : null}
         <Text style={styles.heading}>{t.mePrefix + selfName}</Text>

@@ -1,9 +1,8 @@
 import { AFFINITY_COLORS } from '../../services/theme/affinity-colors';
 import { paletteOf } from '../../services/theme/palettes';
-import type { ChatMessage, FateEvent, NpcProfile, Relation, WorldChapter, WorldState } from '../../core';
+import type { FateEvent, NpcProfile, Relation, WorldChapter, WorldState } from '../../core';
 import { chapterMark, chapterTint, fateView, fatesAt, questView } from './chapter-states';
 import { chapterProgress, lifeCounts } from './life-counts';
-import { portraitUrlOf } from './portrait-lookup';
 import { affinityChip, laterNpcRelations, relationArrow, selfRelationOf } from './relation-rows';
 
 const npc = (id: string, name = id): NpcProfile => ({ id, name, role: '', appearance: '', personality: '', relation: '' });
@@ -41,22 +40,6 @@ describe('life counts', () => {
   test('an old save without lists counts nothing', () => {
     expect(lifeCounts({} as Partial<WorldState>)).toEqual({ done: 0, failed: 0, averted: 0 });
     expect(chapterProgress(undefined)).toEqual({ done: 0, total: 0 });
-  });
-});
-
-describe('portrait lookup', () => {
-  const art = (id: string, npcId: string, status: 'ready' | 'failed', url?: string, kind: 'portrait' | 'highlight' = 'portrait'): Pick<ChatMessage, 'artCard'> => ({
-    artCard: { slotId: id, kind, status, npcId, ...(url ? { url } : {}) },
-  });
-
-  test.each<[string, Pick<ChatMessage, 'artCard'>[], string | undefined]>([
-    ['the newest ready portrait wins', [art('1', 'n1', 'ready', 'https://a/1.jpg'), art('2', 'n1', 'ready', 'https://a/2.jpg')], 'https://a/2.jpg'],
-    ['a later failed drawing does not hide a ready one', [art('1', 'n1', 'ready', 'https://a/1.jpg'), art('2', 'n1', 'failed')], 'https://a/1.jpg'],
-    ['another person or kind is not it', [art('1', 'n2', 'ready', 'https://a/1.jpg'), art('2', 'n1', 'ready', 'https://a/2.jpg', 'highlight')], undefined],
-    ['an address that is no picture shows nothing', [art('1', 'n1', 'ready', 'javascript:alert(1)')], undefined],
-    ['none yet', [{}], undefined],
-  ])('%s', (_name, messages, url) => {
-    expect(portraitUrlOf(messages, 'n1')).toBe(url);
   });
 });
 

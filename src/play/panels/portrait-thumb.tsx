@@ -1,6 +1,6 @@
 // A person's small portrait on a panel card, tappable to open it full screen.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
+import { ArtPicture } from '../art/art-picture';
 import { isPictureUrl } from '../art/picture-url';
 
 export type PortraitThumbProps = { url: string; name: string; onOpen: () => void; border: string };
@@ -9,7 +9,7 @@ export function PortraitThumb({ url, name, onOpen, border }: PortraitThumbProps)
   if (!isPictureUrl(url)) return null;
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel={name} hitSlop={6} onPress={onOpen}>
-      <Image source={{ uri: url }} contentFit="cover" transition={120} style={[styles.thumb, { borderColor: border }]} />
+      <ArtPicture url={url} fadeMs={120} style={[styles.thumb, { borderColor: border }]} />
     </Pressable>
   );
 }
