@@ -212,7 +212,7 @@ describe('the voice picker', () => {
     act(() => s.probe.calls.openVoicePicker());
     const picker = within(screen.getByTestId('voice-picker'));
     const rows = picker.getAllByRole('button');
-    expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([false, false, true]);
+    expect(rows.map((r) => r.props['aria-selected'])).toEqual([false, false, true]);
     expect(picker.getByText('★ Ava')).toBeTruthy();
     expect(within(rows[2]).getByText('✓')).toBeTruthy();
     fireEvent.press(picker.getByText(en.ttsVoiceDefault));

@@ -32,7 +32,7 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
                 <Pressable
                   key={key}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => onTab(key)}
                   style={({ pressed }) => [
                     styles.tab,

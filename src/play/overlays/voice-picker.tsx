@@ -36,7 +36,7 @@ export function VoicePicker({ visible, voices, voiceId, palette, onChoose, onClo
                 <Pressable
                   key={row.id || 'default'}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => {
                     onChoose(row.id);
                     onClose();

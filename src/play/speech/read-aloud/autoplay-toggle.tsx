@@ -8,7 +8,7 @@ export function AutoplayToggle({ on, label, onToggle }: { on: boolean; label: st
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={8}
       onPress={onToggle}
       style={({ pressed }) => pressed && { opacity: 0.75 }}

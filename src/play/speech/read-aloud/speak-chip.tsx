@@ -15,7 +15,7 @@ export function SpeakChip({ active, label, onPress, style }: SpeakChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && { opacity: 0.4 }]}
