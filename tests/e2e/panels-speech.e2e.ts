@@ -220,7 +220,7 @@ test('the new-life prompt starts the next life with the request', async () => {
   await page.getByPlaceholder(en.game.phPromptAnewing).fill('Strike first this time');
   await page.getByRole('button', { name: en.game.primaryAnewing }).click();
   await page.getByText('[New Request] Strike first this time').waitFor();
-  const next = await pollFor(() => storedRoom(page, 'e2e-anew'), (r) => r.history.length === 0);
+  const next = await pollFor(() => storedRoom(page, 'e2e-anew'), (r) => r.history?.length === 0);
   expect([next.turnCount, next.createdAt > room.createdAt]).toEqual([0, true]);
   expect(await page.getByText('The last line of turn 2.').count()).toBe(0);
   await context.close();

@@ -212,7 +212,10 @@ describe('the voice picker', () => {
     act(() => s.probe.calls.openVoicePicker());
     const picker = within(screen.getByTestId('voice-picker'));
     const rows = picker.getAllByRole('button');
-    expect(rows.map((r) => r.props['aria-selected'])).toEqual([false, false, true]);
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).not.toBeSelected();
+    expect(rows[1]).not.toBeSelected();
+    expect(rows[2]).toBeSelected();
     expect(picker.getByText('★ Ava')).toBeTruthy();
     expect(within(rows[2]).getByText('✓')).toBeTruthy();
     fireEvent.press(picker.getByText(en.ttsVoiceDefault));
