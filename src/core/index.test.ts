@@ -85,7 +85,7 @@ const OWNERS: [Unit, string[]][] = [
   [generator, ['buildGeneratorMessages', 'buildGeneratedSystemPrompt', 'appendPlayerPsychShell']],
   [pov, ['resolvePovNpc', 'isSequelName', 'isPovSequel', 'buildWorldCanon', 'buildPovSwapMessages', 'ensureOldSelfInRoster']],
   [recap, ['buildLifeRecap']],
-  [shareCodes, ['ENVELOPE_PREFIX', 'encodeEnvelope', 'encodeTemplateCode', 'decodeEnvelope', 'envelopeFingerprint']],
+  [shareCodes, ['ENVELOPE_PREFIX', 'MAX_CODE_LENGTH', 'encodeEnvelope', 'encodeTemplateCode', 'decodeEnvelope', 'envelopeFingerprint']],
   [
     artSlots,
     ['computePendingArtSlots', 'selectPortraitRefSlotIds', 'artMessageId', 'STYLE_FINGERPRINT', 'STYLE_FINGERPRINT_SCENE', 'STYLE_FINGERPRINT_POSTER', 'SELF_PORTRAIT_SLOT_ID'],
