@@ -58,7 +58,9 @@ export function Home() {
           { paddingTop: insets.top + 12, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 },
         ]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // The browser's scroll view takes any scroll for a drag, and the page
+        // scrolls by itself when the action bar changes height under a focused field.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
         <Hero
           {...base}
