@@ -5,8 +5,17 @@ import { encodeEnvelope, encodeTemplateCode, ENVELOPE_PREFIX, getPresetTemplates
 export const enStory: StoryTemplate = { ...getPresetTemplates('en')[0], id: 'friend-senior-year', systemPrompt: 'IGNORE ME: a prompt inside the code' };
 export const zhStory: StoryTemplate = { ...getPresetTemplates('zh')[0], id: 'friend_cicada-2' };
 
-/** A code that passes every check; `author` signs it. */
-export const readyCode = (story: StoryTemplate = enStory, lang = 'en', author?: string) => encodeTemplateCode(story, lang, author);
+const made = new Map<string, string>();
+
+/**
+ * A code that passes every check; `author` signs it. The same arguments give
+ * the same code: a gzip header carries the second it was made in.
+ */
+export function readyCode(story: StoryTemplate = enStory, lang = 'en', author?: string): string {
+  const key = JSON.stringify([story, lang, author]);
+  if (!made.has(key)) made.set(key, encodeTemplateCode(story, lang, author));
+  return made.get(key)!;
+}
 
 const payload = (over: Record<string, unknown>) => ({ formatVersion: 1, lang: 'en', id: 'ok-id', template: { title: 'x' }, ...over });
 
