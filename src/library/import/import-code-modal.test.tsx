@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { envelopeFingerprint, validateUserTemplate } from '../../core';
+import { decodeEnvelope, envelopeFingerprint, validateUserTemplate } from '../../core';
 import { ApiClientError } from '../../services/api';
 import { getUi } from '../../services/i18n';
 import { getAllKeys, getItem, removeItem, setItem } from '../../services/storage';
@@ -12,6 +12,10 @@ import { isEnvelopeSeen, markEnvelopeSeen, SEEN_CODE_KEY } from './seen-code';
 jest.mock('../../services/storage', () => {
   const actual = jest.requireActual('../../services/storage');
   return { ...actual, getItem: jest.fn(actual.getItem), setItem: jest.fn(actual.setItem) };
+});
+jest.mock('../../core', () => {
+  const actual = jest.requireActual('../../core');
+  return { ...actual, decodeEnvelope: jest.fn(actual.decodeEnvelope) };
 });
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn() }));
 const mockCreateRoom = jest.fn();
@@ -91,6 +95,19 @@ describe('the text and its state line', () => {
     expect(screen.getByText(ui.importCode.play)).toBeTruthy();
     expect(screen.queryByText(ui.importCode.broken)).toBeNull();
   });
+});
+
+test('a text is decoded once, not at every drawing', async () => {
+  mockCreateRoom.mockRejectedValue(new Error('offline'));
+  open(readyCode());
+  (decodeEnvelope as jest.Mock).mockClear();
+  // the start and its failure draw the dialog again
+  fireEvent.press(screen.getByText(ui.importCode.play));
+  await flush();
+  expect(screen.getByText('offline')).toBeTruthy();
+  expect(decodeEnvelope).not.toHaveBeenCalled();
+  fireEvent.changeText(input(), readyCode() + ' ');
+  expect(decodeEnvelope).toHaveBeenCalledTimes(1);
 });
 
 describe('paste', () => {
