@@ -52,14 +52,22 @@ export function ContinueCard({ s, palette, save, onOpen }: Base & { save: RoomSu
       {isPictureUrl(save.artThumb) ? (
         <Image source={{ uri: save.artThumb }} contentFit="cover" transition={200} style={styles.thumb} />
       ) : null}
-      <View style={styles.grow}>
-        <Text style={s.title} numberOfLines={1}>{`${save.emoji} ${save.title ?? ''}`}</Text>
-        <Text style={s.meta} numberOfLines={1}>
-          {saveMetaLine(save, t.home.turns(save.turnCount))}
-        </Text>
-      </View>
+      <SaveLines s={s} save={save} />
       <Text style={[styles.cta, { color: palette.amberLight }]}>{t.home.continueCta}</Text>
     </Pressable>
+  );
+}
+
+/** A save's two lines: what it is, and where, when and how far. */
+function SaveLines({ s, save }: { s: HomeStyles; save: RoomSummary }) {
+  const t = useT();
+  return (
+    <View style={styles.grow}>
+      <Text style={s.title} numberOfLines={1}>{`${save.emoji} ${save.title ?? ''}`}</Text>
+      <Text style={s.meta} numberOfLines={1}>
+        {saveMetaLine(save, t.home.turns(save.turnCount))}
+      </Text>
+    </View>
   );
 }
 
@@ -82,12 +90,7 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
             accessibilityRole="button"
             style={({ pressed }) => [styles.saveRow, s.card, pressed && s.pressed]}
           >
-            <View style={styles.grow}>
-              <Text style={s.title} numberOfLines={1}>{`${save.emoji} ${save.title ?? ''}`}</Text>
-              <Text style={s.meta} numberOfLines={1}>
-                {saveMetaLine(save, t.home.turns(save.turnCount))}
-              </Text>
-            </View>
+            <SaveLines s={s} save={save} />
             <Pressable
               onPress={() => onDelete(save)}
               hitSlop={14}
