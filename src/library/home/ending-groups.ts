@@ -3,6 +3,7 @@
 import type { Recap } from '../../core';
 import { isPictureUrl } from '../../play/art/picture-url';
 import { endingWorldKey, type EndingRecord } from '../../services/ending-record';
+import { isRecord } from '../../services/json-guards';
 import type { RoomSummary } from '../../services/rooms-store';
 
 /** All endings of one world with the same template title and reason; fields from the newest of them. */
@@ -28,7 +29,6 @@ export type EndingWorldGroup = {
   kinds: EndingKind[];
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOr = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
 /** The picture a kind shows: the life's finale picture, else its portrait or highlight. */

@@ -1,11 +1,9 @@
 // Which stored lives and official recaps home shows where.
 import { findPresetTemplate, type Recap } from '../../core';
 import type { EndingRecord } from '../../services/ending-record';
+import { isFilledText, isRecord } from '../../services/json-guards';
 import type { RoomSummary } from '../../services/rooms-store';
 import { worldOfRecap } from '../recaps/recap-rebuild';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The stored endings, newest first; entries that are not records are no endings. */
 export function newestEndingsFirst(stored: readonly unknown[]): Partial<EndingRecord>[] {
@@ -24,7 +22,7 @@ export function unfinishedSaves(rooms: readonly RoomSummary[]): RoomSummary[] {
 export function livedCounts(endings: readonly Partial<EndingRecord>[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const e of endings) {
-    const classId = isText(e.classId) ? e.classId : isText(e.templateId) ? findPresetTemplate(e.templateId)?.classId : undefined;
+    const classId = isFilledText(e.classId) ? e.classId : isFilledText(e.templateId) ? findPresetTemplate(e.templateId)?.classId : undefined;
     if (classId) counts.set(classId, (counts.get(classId) ?? 0) + 1);
   }
   return counts;
