@@ -1,6 +1,7 @@
 // What a generated start can be built from: today's posters, the life
 // timeline and the two clouds of chips.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DailyPoster, StoryCategory } from '../../core';
 import { CategoryIcon } from '../../play/cards/category-icon';
 import { useT } from '../../services/locale';
@@ -11,6 +12,28 @@ import type { Selection } from './home-choice';
 type Base = { s: HomeStyles; palette: Palette };
 
 export const TIMELINE_CARD_WIDTH = 142;
+
+/** A category to tap, marked while it is the selected one. */
+function CategoryButton({ s, category, selection, onPress, look, children }: {
+  s: HomeStyles;
+  category: StoryCategory;
+  selection: Selection;
+  onPress: (category: StoryCategory) => void;
+  look: StyleProp<ViewStyle>;
+  children: (selected: boolean) => ReactNode;
+}) {
+  const selected = selection.category?.id === category.id;
+  return (
+    <Pressable
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [look, selected && s.cardSelected, pressed && s.pressed]}
+    >
+      {children(selected)}
+    </Pressable>
+  );
+}
 
 export function PosterSection({ s, posters, day, selection, onPress, onReroll }: Base & {
   posters: DailyPoster[];
@@ -60,22 +83,17 @@ export function Timeline({ s, palette, categories, selection, onPress }: Base & 
         <Text style={s.headTitle}>{t.home.timelineHeadline}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.timeline}>
-        {categories.map((c) => {
-          const selected = selection.category?.id === c.id;
-          return (
-            <Pressable
-              key={c.id}
-              onPress={() => onPress(c)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={({ pressed }) => [styles.timelineCard, s.card, selected && s.cardSelected, pressed && s.pressed]}
-            >
-              <CategoryIcon id={c.id} fallbackEmoji={c.emoji} size={28} color={palette.amberLight} />
-              <Text style={s.title} numberOfLines={1}>{c.title}</Text>
-              <Text style={s.meta} numberOfLines={2}>{c.subtitle}</Text>
-            </Pressable>
-          );
-        })}
+        {categories.map((c) => (
+          <CategoryButton key={c.id} s={s} category={c} selection={selection} onPress={onPress} look={[styles.timelineCard, s.card]}>
+            {() => (
+              <>
+                <CategoryIcon id={c.id} fallbackEmoji={c.emoji} size={28} color={palette.amberLight} />
+                <Text style={s.title} numberOfLines={1}>{c.title}</Text>
+                <Text style={s.meta} numberOfLines={2}>{c.subtitle}</Text>
+              </>
+            )}
+          </CategoryButton>
+        ))}
       </ScrollView>
     </View>
   );
@@ -94,21 +112,16 @@ export function ChipCloud({ s, palette, headline, tip, categories, selection, on
         <Text style={s.headTitle}>{headline}</Text>
       </View>
       <View style={styles.cloud}>
-        {categories.map((c) => {
-          const selected = selection.category?.id === c.id;
-          return (
-            <Pressable
-              key={c.id}
-              onPress={() => onPress(c)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={({ pressed }) => [styles.chip, s.pillButton, selected && s.cardSelected, pressed && s.pressed]}
-            >
-              <CategoryIcon id={c.id} fallbackEmoji={c.emoji} size={15} color={palette.amberLight} />
-              <Text style={[s.pillText, selected && { color: palette.amberLight }]}>{c.title}</Text>
-            </Pressable>
-          );
-        })}
+        {categories.map((c) => (
+          <CategoryButton key={c.id} s={s} category={c} selection={selection} onPress={onPress} look={[styles.chip, s.pillButton]}>
+            {(selected) => (
+              <>
+                <CategoryIcon id={c.id} fallbackEmoji={c.emoji} size={15} color={palette.amberLight} />
+                <Text style={[s.pillText, selected && { color: palette.amberLight }]}>{c.title}</Text>
+              </>
+            )}
+          </CategoryButton>
+        ))}
       </View>
       {tip ? <Text style={[s.meta, styles.tip]}>{tip}</Text> : null}
     </View>
