@@ -42,8 +42,10 @@ export type AppPageOptions = {
   path?: string;
   /** A test backend that takes the page's backend calls (see routeBackend). */
   backendUrl?: string;
-  /** More set-up of the browser context before the page opens (init scripts, say). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  /** The page's time zone, e.g. "Asia/Shanghai". */
+  timezoneId?: string;
+  /** Runs on the new context before the page opens (a fixed clock, permissions). */
+  setup?: (context: BrowserContext) => Promise<void>;
 };
 
 export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
@@ -53,7 +55,9 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
     locale: opts.locale ?? 'en-US',
     colorScheme: opts.colorScheme ?? 'dark',
     viewport: { width: 412, height: 860 },
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
+  if (opts.setup) await opts.setup(context);
   if (opts.storage) {
     // Page-side code goes in as text: Jest's transform would otherwise
     // rewrite it with helpers that do not exist in the page.
@@ -68,7 +72,6 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
     });
   }
   if (opts.backendUrl) await routeBackend(context, opts.backendUrl);
-  if (opts.prepare) await opts.prepare(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));

@@ -28,7 +28,7 @@ async function open(rooms: Room[], path: string, extra: Record<string, string> =
     path,
     storage: { ...seed(...rooms), ...extra },
     backendUrl: backend.url,
-    prepare: stubSpeech,
+    setup: stubSpeech,
   });
 }
 
