@@ -385,6 +385,7 @@ export function GamePage({ roomId, template, services }: Props) {
               visible={editable && inputText.trim() === '' && !focused}
               contextualStrings={npcs}
               onCommit={(text) => {
+                haptics.success();
                 controller.setInput(inputRef.current + text);
               }}
               onError={() => controller.showError(t.game.voiceError)}

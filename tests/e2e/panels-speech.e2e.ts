@@ -226,10 +226,14 @@ test('the new-life prompt starts the next life with the request', async () => {
   await context.close();
 });
 
-test('the web build offers no hold-to-talk control', async () => {
+test('the web build offers no hold-to-talk control, on the game input nor on home’s idea box', async () => {
   const room = playedRoom('e2e-novoice', 1);
   const { context, page } = await open([room], '/game/e2e-novoice');
   await page.getByText('The last line of turn 1.').waitFor();
+  expect(await byTestId(page, 'voice-field').count()).toBe(0);
+  expect(await page.getByText(en.game.voiceHold).count()).toBe(0);
+  await page.goto(page.url().replace(/\/game\/.*$/, '/'));
+  await page.getByText(en.home.ideaPlain, { exact: false }).first().waitFor();
   expect(await byTestId(page, 'voice-field').count()).toBe(0);
   expect(await page.getByText(en.game.voiceHold).count()).toBe(0);
   await context.close();
