@@ -24,7 +24,7 @@ export function PromptModal({ mode, text, busy, palette, onChangeText, onClose, 
   const disabled = promptPrimaryDisabled(text, busy);
   return (
     <Modal visible={mode !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <Pressable testID="prompt-surround" accessible={false} style={[styles.surround, { backgroundColor: palette.scrim }]} onPress={() => Keyboard.dismiss()}>
           <View testID="prompt-card" style={[styles.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
             <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>

@@ -8,7 +8,7 @@ import { paletteOf } from '../../services/theme';
 import { storyTemplate } from '../room/__fixtures__/rooms';
 import { GameChaptersPanel } from './game-chapters-panel';
 import { GamePeoplePanel, type GamePeoplePanelProps } from './game-people-panel';
-import { useIpadWide } from './game-side-panel';
+import { GameSidePanel, useIpadWide } from './game-side-panel';
 import { lifeCounts } from './life-counts';
 import { makePanelStyles } from './panel-styles';
 
@@ -101,8 +101,11 @@ describe('people', () => {
     expect(screen.queryAllByRole('imagebutton')).toEqual([]);
   });
 
-  test('the wide layout is off on every device', () => {
+  test('the wide layout is off on every device; its side column would hold both panels', () => {
     expect(renderHook(() => useIpadWide()).result.current).toBe(false);
+    const world = worldOf();
+    render(<GameSidePanel world={world} lifeCounts={lifeCounts(world)} lang="en" nameOf={(id) => id} styles={styles} palette={palette} />);
+    expect([screen.getByText(en.tabPeople), screen.getByTestId('self-card'), screen.getByText(en.tabChapters), screen.getByTestId('chapter-0')]).toBeTruthy();
   });
 });
 
