@@ -69,8 +69,13 @@ const QUOTE_MAX = 72;
 
 /** A short quote from the reply of turn `turnNo`: its first NPC line, else its last paragraph of narration. */
 export function turnQuote(messages: readonly ChatMessage[], turnNo: number | null | undefined): string | undefined {
+  return quoteOfTurn(messages, turnStarts(messages), turnNo);
+}
+
+/** `turnQuote` over the turn starts worked out once, for callers that quote many turns. */
+export function quoteOfTurn(messages: readonly ChatMessage[], starts: readonly number[], turnNo: number | null | undefined): string | undefined {
   if (typeof turnNo !== 'number' || turnNo < 0) return undefined;
-  const start = turnStarts(messages)[turnNo];
+  const start = starts[turnNo];
   if (start === undefined) return undefined;
   const reply = messages.slice(start + 1, nextPlayerAt(messages, start));
   const text = (m: ChatMessage) => (typeof m.content === 'string' ? m.content.trim() : '');
