@@ -118,9 +118,9 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   black: { flex: 1, backgroundColor: '#000' },
-  touch: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  touch: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
   box: { position: 'absolute', left: 0, top: 0, width: W, height: H },
-  waitBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  waitBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   wait: { color: '#9ca3af', fontSize: 28 },
   caption: { position: 'absolute', bottom: 40, left: 20, right: 64, gap: 6 },
   quote: { color: '#f3f4f6', fontStyle: 'italic', fontSize: 15, lineHeight: 22, textAlign: 'center' },
