@@ -72,7 +72,7 @@ test('a picture drawn while a turn was played lands beside that turn; the settle
   const reads = s.api.getPendingArt.mock.calls.length;
   const held = deferred<string>();
   s.f.backend.turns.push(() => held.promise);
-  let sent: Promise<void> = Promise.resolve();
+  let sent: unknown;
   await act(async () => {
     s.seen.game!.controller.setInput('Wait');
     sent = s.seen.game!.controller.sendAction();
