@@ -98,6 +98,7 @@ export class TestBackend {
   private failures: { route: string; failure: Failure; left: number }[] = [];
   private recaps: Partial<Record<Lang, unknown[]>>;
   private counter = 0;
+  private fallbackNext = false;
   private routes: { method: string; pattern: string; re: RegExp; keys: string[]; handler: Handler }[] = [];
   private log: (line: string) => void;
   port = 0;
@@ -108,6 +109,7 @@ export class TestBackend {
     this.log = options.log ?? (() => {});
     this.defineRoutes();
     this.definePictureRoutes();
+    this.defineReachability();
   }
 
   get url(): string {
@@ -118,7 +120,13 @@ export class TestBackend {
 
   start(): Promise<this> {
     return new Promise((resolve, reject) => {
-      const server = http.createServer((req, res) => void this.handle(req, res));
+      const server = http.createServer((req, res) => {
+        this.handle(req, res).catch((err) => {
+          this.log(`request failed: ${String(err)}`);
+          if (!res.headersSent) this.send(res, error(500, 'REQUEST_FAILED', 'Internal error'));
+          else res.destroy();
+        });
+      });
       server.on('connection', (s) => {
         this.sockets.add(s);
         s.on('close', () => this.sockets.delete(s));
@@ -192,6 +200,11 @@ export class TestBackend {
     for (const slot of slots) if (!map.has(slot.slotId)) map.set(slot.slotId, { slot });
   }
 
+  /** The next generated room comes back as a ready-made story: its reply carries `fallback: true`. */
+  fallBackNextGeneration(): void {
+    this.fallbackNext = true;
+  }
+
   /** Forgets every room, token, script, failure and recorded request. */
   reset(): void {
     this.requests.length = 0;
@@ -203,6 +216,7 @@ export class TestBackend {
     this.art.clear();
     this.turnScript = [];
     this.failures = [];
+    this.fallbackNext = false;
   }
 
   /** The recorded requests of one route. */
@@ -220,14 +234,20 @@ export class TestBackend {
       res.writeHead(204).end();
       return;
     }
-    let body: string;
-    try {
-      body = await readBody(req);
-    } catch {
+    const body = await readBody(req);
+    if (body === null) {
+      // The whole body has been read by now, so the reply arrives before the close.
+      res.setHeader('Connection', 'close');
       this.send(res, error(413, 'PAYLOAD_TOO_LARGE', 'Payload too large'));
       return;
     }
-    const parsed = new URL(req.url ?? '/', 'http://backend.invalid');
+    let parsed: URL;
+    try {
+      parsed = new URL(req.url ?? '/', 'http://backend.invalid');
+    } catch {
+      this.send(res, error(400, 'REQUEST_FAILED', 'Malformed request URL'));
+      return;
+    }
     const method = req.method ?? 'GET';
     const match = this.match(method, parsed.pathname);
     this.requests.push({
@@ -495,6 +515,7 @@ export class TestBackend {
     if (!isRecord(json)) return error(400, 'INVALID_ROOM', 'Invalid request');
     const lang = langOf(json.lang);
     let template: StoryTemplate;
+    let generated = false;
     if (isRecord(json.pov)) {
       const made = this.povTemplate(json.pov);
       if (!made) return error(404, 'POV_NOT_FOUND', "That character is not in the past life's cast");
@@ -514,13 +535,30 @@ export class TestBackend {
       if (!base) return error(500, 'GENERATION_FAILED', 'Nothing to generate from');
       const idea = typeof json.idea === 'string' ? json.idea : '';
       template = { ...base.template, id: this.nextId('gen'), title: idea ? idea.slice(0, 48) : base.template.title };
+      generated = true;
     } else {
       return error(400, 'NO_GEN_INPUT', 'Pick a life moment, type an idea, or roll the dice');
     }
     if (!this.templates.has(template.id)) this.addTemplate(template, lang);
     const roomId = this.nextId('room');
     this.roomTemplates.set(roomId, template.id);
-    return { status: 200, json: { roomId, template } };
+    return { status: 200, json: { roomId, template, ...this.takeFallback(generated) } };
+  }
+
+  private takeFallback(generated: boolean): { fallback?: true } {
+    if (!generated || !this.fallbackNext) return {};
+    this.fallbackNext = false;
+    return { fallback: true };
+  }
+
+  /**
+   * The app's network check asks the base address itself (HEAD, GET without
+   * a token); any answer counts, but a browser reads it only with CORS.
+   */
+  private defineReachability(): void {
+    const answer: Handler = () => ({ status: 204 });
+    this.on('HEAD', '/', answer, false);
+    this.on('GET', '/', answer, false);
   }
 
   private povTemplate(pov: Record<string, any>): StoryTemplate | null {
@@ -644,20 +682,21 @@ export class TestBackend {
   }
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+/**
+ * The body as text, or null when it is over the limit. An over-size body is
+ * still read to its end (and dropped): closing on unread data would reset
+ * the connection before the client sees the reply.
+ */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }

@@ -60,10 +60,10 @@ test.each([
   expect(mockStackProps.screenOptions.headerShown).toBe(false);
 });
 
-test('the stack declares home first, then the game screen', () => {
+test('the stack declares home first, then the game screen and the classic world page', () => {
   render(<AppShell />);
   const names = React.Children.toArray(mockStackProps.children).map((c: any) => c.props.name);
-  expect(names).toEqual(['index', 'game/[roomId]']);
+  expect(names).toEqual(['index', 'game/[roomId]', 'classic/[classId]']);
 });
 
 test('under "system" a device switch redraws at once and writes nothing', () => {

@@ -40,6 +40,7 @@ export function AppShell() {
         <Stack screenOptions={screenOptions}>
           <Stack.Screen name="index" />
           <Stack.Screen name="game/[roomId]" />
+          <Stack.Screen name="classic/[classId]" />
         </Stack>
       </SafeAreaProvider>
     </ThemeContext.Provider>

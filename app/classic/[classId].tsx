@@ -1,0 +1,1 @@
+export { ClassicWorldPage as default } from '../../src/library/classic/classic-world-page';
