@@ -26,3 +26,8 @@ export function pinView(slotId: string, messages: readonly ChatMessage[], pendin
   const pinning = pinned.has(slotId) || pending.some((s) => s.slotId === slotId);
   return ready ? { slotId, url: card!.url, ready, pinning } : { slotId, ready, pinning };
 }
+
+/** The finale slots of the batch being drawn that have no art message yet: each stands as a drawing placeholder. */
+export function pendingFinaleSlots(pending: readonly PendingArtSlot[], messages: readonly ChatMessage[]): PendingArtSlot[] {
+  return pending.filter((s) => s.kind === 'finale' && !artCardOf(messages, s.slotId));
+}
