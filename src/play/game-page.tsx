@@ -25,15 +25,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
 import { nextThemePref, proseSerif, usePalette, useSetThemePref, useThemeKind, useThemePref } from '../services/theme';
-import { ArtGalleryModal } from './art/gallery/art-gallery-modal';
-import { galleryMenuLabel } from './art/gallery/gallery-entry';
-import { LifeShots } from './art/gallery/life-shots';
-import { GalleryChip, GalleryIcon, PendingFinaleCards, StoryFinaleArt } from './art/game-art-parts';
-import { ArtToastView } from './art/notices/art-toast';
-import { HighlightPin } from './art/pin/highlight-pin';
-import { pendingFinaleSlots, pinSlotOf, pinView } from './art/pin/highlight-pin-rules';
-import { useGameArt } from './art/use-game-art';
-import { ArtViewer } from './art/viewer/art-viewer';
+import {
+  ArtGalleryModal,
+  ArtToastView,
+  ArtViewer,
+  GalleryChip,
+  GalleryIcon,
+  HighlightPin,
+  LifeShots,
+  PendingFinaleCards,
+  StoryFinaleArt,
+  galleryMenuLabel,
+  pendingFinaleSlots,
+  pinSlotOf,
+  pinView,
+  useGameArt,
+} from './art';
 import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
 import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
