@@ -1,5 +1,5 @@
 // A tap that the device cannot give is felt as nothing, never as an error.
-import { impactAsync, notificationAsync } from 'expo-haptics';
+import { impactAsync, notificationAsync, selectionAsync } from 'expo-haptics';
 import { haptics } from './haptics';
 
 jest.mock('expo-haptics', () => ({
@@ -7,24 +7,24 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },
   impactAsync: jest.fn(),
   notificationAsync: jest.fn(),
+  selectionAsync: jest.fn(),
 }));
-const impact = impactAsync as jest.Mock;
 
-test.each([
-  ['throws at once', () => impact.mockImplementationOnce(() => { throw new Error('UnavailabilityError'); })],
-  ['rejects later', () => impact.mockImplementationOnce(() => Promise.reject(new Error('no vibrator')))],
-  ['answers nothing', () => impact.mockImplementationOnce(() => undefined)],
-])('a device whose haptics %s', async (_name, arrange) => {
-  arrange();
-  expect(() => haptics.medium()).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
-  expect(impact).toHaveBeenLastCalledWith('medium');
-});
+const kinds: [keyof typeof haptics, jest.Mock, unknown[]][] = [
+  ['medium', impactAsync as jest.Mock, ['medium']],
+  ['selection', selectionAsync as jest.Mock, []],
+  ['success', notificationAsync as jest.Mock, ['success']],
+];
 
-test('a new illustration is felt as a success notice, and a device that refuses it feels nothing', async () => {
-  const notify = notificationAsync as jest.Mock;
-  notify.mockImplementationOnce(() => Promise.reject(new Error('no vibrator')));
-  expect(() => haptics.success()).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
-  expect(notify).toHaveBeenLastCalledWith('success');
+describe.each(kinds)('%s', (name, device, args) => {
+  test.each([
+    ['throws at once', () => device.mockImplementationOnce(() => { throw new Error('UnavailabilityError'); })],
+    ['rejects later', () => device.mockImplementationOnce(() => Promise.reject(new Error('no vibrator')))],
+    ['answers nothing', () => device.mockImplementationOnce(() => undefined)],
+  ])('a device whose haptics %s', async (_case, arrange) => {
+    arrange();
+    expect(() => haptics[name]()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(device).toHaveBeenLastCalledWith(...args);
+  });
 });

@@ -1,10 +1,16 @@
-// The game screen's taps under the finger. A device without a vibrator, or
-// a browser that refuses, simply feels nothing: never an error.
-import { ImpactFeedbackStyle, NotificationFeedbackType, impactAsync, notificationAsync } from 'expo-haptics';
+// The taps under the finger, for the game screen and home. A device without
+// a vibrator, or a browser that refuses, simply feels nothing: never an error.
+import {
+  ImpactFeedbackStyle,
+  NotificationFeedbackType,
+  impactAsync,
+  notificationAsync,
+  selectionAsync,
+} from 'expo-haptics';
 
-function feel(give: () => unknown): void {
+function feel(call: () => unknown): void {
   try {
-    void Promise.resolve(give()).catch(() => {});
+    void Promise.resolve(call()).catch(() => {});
   } catch {
     // no haptics here
   }
@@ -13,6 +19,6 @@ function feel(give: () => unknown): void {
 export const haptics = {
   light: () => feel(() => impactAsync(ImpactFeedbackStyle.Light)),
   medium: () => feel(() => impactAsync(ImpactFeedbackStyle.Medium)),
-  /** A new illustration arrived. */
+  selection: () => feel(() => selectionAsync()),
   success: () => feel(() => notificationAsync(NotificationFeedbackType.Success)),
 };
