@@ -4,15 +4,17 @@
 // is a plain function of src/play/view and every card a component of
 // src/play/cards.
 //
-// Reading aloud (speak chips, autoplay toggle, speech bar, reading voice),
-// voice input (over the input field) and the overlays (panels sheet, person
-// card, prompt, voice picker) are hooks and components of src/play/speech
-// and src/play/overlays. Later pieces plug in where marked:
-//   illustrations header `actions` (gallery icon and badge), QuickBar
-//                 `leading` (gallery chip), menu entry "gallery", card slots
-//                 `renderPin` and `renderArtCard`, the pending-finale
-//                 placeholders in the list footer, GameOverCard `lifeShots`
-//                 and `onOpenGallery`
+// Reading aloud (speak chips, autoplay toggle, speech bar, reading voice;
+// src/play/speech/read-aloud), voice input (over the input field;
+// src/play/speech/voice-input) and the overlays (panels sheet, person card,
+// prompt, voice picker; src/play/overlays) are drawn from their hooks.
+// Later pieces plug in where marked:
+//   illustrations (src/play/art, through useGameArt) take the header's
+//                 gallery icon, the quick bar's gallery chip, the menu's
+//                 gallery entry, the pin and finale card slots, the pending
+//                 finales of the list footer, the game-over card's life
+//                 shots and gallery button, the picture handler, and the
+//                 viewer, gallery and toast among the overlays
 //   recap page    GameOverCard `onRecap`
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -21,6 +23,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
 import { nextThemePref, proseSerif, usePalette, useSetThemePref, useThemeKind, useThemePref } from '../services/theme';
+import {
+  ArtGalleryModal,
+  ArtToastView,
+  ArtViewer,
+  GalleryChip,
+  GalleryIcon,
+  HighlightPin,
+  LifeShots,
+  PendingFinaleCards,
+  StoryFinaleArt,
+  galleryMenuLabel,
+  pendingFinaleSlots,
+  pinSlotOf,
+  pinView,
+  useGameArt,
+} from './art';
 import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
 import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
@@ -81,6 +99,8 @@ export function GamePage({ roomId, template, services }: Props) {
   const router = useRouter();
   const game = useGameRoom(roomId, template, services);
   const { controller, room, busy } = game;
+  const art = useGameArt(game, t.game, services && { api: services.api, registry: services.registry, now: services.now });
+  const { overlays } = art;
 
   const [openedAt] = useState(() => Date.now());
   const [scaleIdx, setScaleIdx] = useState(() => loadReaderScaleIdx());
@@ -102,7 +122,9 @@ export function GamePage({ roomId, template, services }: Props) {
 
   const tts = useNovelTts(storyLang);
   const reading = useTurnReading(room, storyLang, busy, tts);
-  const { overlays, calls: overlay } = useOverlays(controller, { loaded: !!room, busy, lock: game.lock });
+  // The sheet, the person card, the prompt and the voice picker; the viewer,
+  // the gallery and the toast are the illustrations' `overlays`.
+  const { overlays: open, calls: overlay } = useOverlays(controller, { loaded: !!room, busy, lock: game.lock });
 
   const inputText = game.input;
   const inputRef = useRef(inputText);
@@ -140,24 +162,11 @@ export function GamePage({ roomId, template, services }: Props) {
       onReply: replyTo,
       onRetry: () => void controller.retryLastAction(),
       onRevealFinale: () => void controller.revealFinale(),
+      onOpenPicture: overlays.openViewer,
       onOpenNpc: overlay.openNpcCard,
       onOpenPanels: overlay.openPanels,
     }),
-    [controller, replyTo, overlay],
-  );
-
-  // Filled also by illustrations (pin, art card).
-  const { speakingId, supported: speaks } = tts;
-  const { speakMessage } = reading;
-  const slots = useMemo<CardSlots>(
-    () => ({
-      renderSpeakChip: speaks
-        ? (m: ChatMessage) => (
-            <SpeakChip active={speakingId === m.id} label={speakingId === m.id ? t.game.ttsStop : t.game.ttsPlay} onPress={() => speakMessage(m.id)} />
-          )
-        : undefined,
-    }),
-    [speaks, speakingId, speakMessage, t],
+    [controller, replyTo, overlays.openViewer, overlay],
   );
 
   const messages = room?.messages ?? [];
@@ -170,6 +179,30 @@ export function GamePage({ roomId, template, services }: Props) {
       turns: narratorTurnIndex(messages),
     }),
     [messages, world?.self?.name],
+  );
+
+  const history = room?.history;
+  const { pending, busySlot, pinned, tapPin, retryArt } = art;
+  const { speakingId, supported: speaks } = tts;
+  const { speakMessage } = reading;
+  const slots = useMemo<CardSlots>(
+    () => ({
+      renderSpeakChip: speaks
+        ? (m: ChatMessage) => (
+            <SpeakChip active={speakingId === m.id} label={speakingId === m.id ? t.game.ttsStop : t.game.ttsPlay} onPress={() => speakMessage(m.id)} />
+          )
+        : undefined,
+      renderPin: (_m, k) => {
+        const slotId = pinSlotOf(history, k);
+        if (!slotId) return null;
+        const view = pinView(slotId, messages, pending, pinned);
+        return <HighlightPin label={view.pinning ? t.game.artPinning : t.game.artPin} ready={view.ready} onPress={() => tapPin(slotId)} />;
+      },
+      renderArtCard: (m, label) => (
+        <StoryFinaleArt message={m} label={label} t={t.game} busySlot={busySlot} onOpen={overlays.openViewer} onRetry={(c) => void retryArt(c)} />
+      ),
+    }),
+    [history, messages, pending, pinned, tapPin, busySlot, retryArt, overlays.openViewer, t, speaks, speakingId, speakMessage],
   );
 
   const env = useMemo<CardEnv | null>(
@@ -212,10 +245,19 @@ export function GamePage({ roomId, template, services }: Props) {
   const end = chapterEnd(world, lastResult, t.game);
   const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
-
+  const hasArt = art.cards.length > 0;
   const editable = !busy && runs;
-  // The gallery comes first.
+
   const menuEntries: MenuEntry[] = [
+    {
+      key: 'gallery',
+      icon: APP_ICONS.menuGallery,
+      label: galleryMenuLabel(t.game.artGallery, overlays.newArtCount),
+      onPress: () => {
+        setMenuOpen(false);
+        overlays.openGallery();
+      },
+    },
     {
       key: 'twist',
       icon: APP_ICONS.menuTwist,
@@ -263,7 +305,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   const footer = (
     <>
-      {/* Placeholders of pending finale pictures (illustrations) go first. */}
+      <PendingFinaleCards slots={pendingFinaleSlots(pending, messages)} t={t.game} />
       {busy ? (
         <View testID="thinking-row" style={styles.thinking}>
           <ActivityIndicator size="small" color={palette.amber} />
@@ -300,6 +342,8 @@ export function GamePage({ roomId, template, services }: Props) {
             void controller.anewingAsNpc(name);
           }}
           onAnewing={() => controller.anewing()}
+          onOpenGallery={overlays.openGallery}
+          lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}
         />
       ) : null}
     </>
@@ -325,6 +369,7 @@ export function GamePage({ roomId, template, services }: Props) {
             <>
               {tts.supported ? <AutoplayToggle on={tts.autoPlay} label={t.game.ttsAuto} onToggle={tts.toggleAutoPlay} /> : null}
               <PanelsButton label={t.game.menu} palette={palette} onPress={() => overlay.openPanels()} />
+              {hasArt ? <GalleryIcon count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} /> : null}
             </>
           }
         />
@@ -365,6 +410,11 @@ export function GamePage({ roomId, template, services }: Props) {
               haptics.light();
               putName(name);
             }}
+            leading={
+              hasArt ? (
+                <GalleryChip count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} chipStyle={styles.chip} textStyle={styles.chipText} />
+              ) : null
+            }
           />
         ) : null}
         <InputBar
@@ -399,18 +449,40 @@ export function GamePage({ roomId, template, services }: Props) {
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
+      {/* The overlays, above the column, in the order they lie. */}
       <GameOverlays
         room={room}
         lang={contentLocale}
         busy={busy}
         palette={palette}
-        overlays={overlays}
+        overlays={open}
         calls={overlay}
         voices={tts.voices}
         voiceId={tts.voiceId}
         onChooseVoice={tts.chooseVoice}
         onReply={replyTo}
-        onOpenPicture={() => {}}
+        onOpenPicture={overlays.openViewer}
+        viewer={
+          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null
+        }
+        gallery={
+          <ArtGalleryModal
+            visible={overlays.galleryOpen}
+            onClose={overlays.closeGallery}
+            cards={art.cards}
+            emptyText={t.game.artGalleryEmpty}
+            discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}
+            discardText={t.game.artDiscard}
+            restoreText={t.game.artRestore}
+            pendingText={t.game.artPending}
+            redrawText={t.game.artRedraw}
+            revealHint={t.game.artRevealHint}
+            busySlot={busySlot}
+            onRetry={(c) => void retryArt(c)}
+            onSetDiscarded={art.discardArt}
+          />
+        }
+        toast={overlays.artToast && !overlays.galleryOpen ? <ArtToastView toast={overlays.artToast} t={t.game} onPress={overlays.tapToast} /> : null}
       />
     </SafeAreaView>
   );

@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Worklets' native half does not exist under Jest; its own stand-in runs
 // Reanimated's animations on Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Gesture handler's native module, with its own stand-ins for tests.
+require('react-native-gesture-handler/jestSetup');
 // Speech and recognition have no engine under Jest: stand-ins that record
 // what is asked and let a test fire the engine's reports.
 jest.mock('expo-speech', () => require('../../src/play/speech/__fixtures__/expo-speech-mock').expoSpeech);
