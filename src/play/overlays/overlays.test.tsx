@@ -68,6 +68,51 @@ beforeAll(() => {
   initLocale();
 });
 
+test('the seven overlays lie in their order: sheet, viewer, gallery, person card, toast, prompt, voice picker', () => {
+  const room = roomOf();
+  const calls = {} as OverlayCalls;
+  function Screen() {
+    const { overlays, calls: c } = useOverlays({ doUpgrade: jest.fn(), doAnewing: jest.fn(), setPromptCloser: jest.fn() }, { loaded: true, busy: false, lock: null });
+    Object.assign(calls, c);
+    return (
+      <GameOverlays
+        room={room}
+        lang="en"
+        busy={false}
+        palette={paletteOf('dark')}
+        overlays={overlays}
+        calls={c}
+        voices={[]}
+        voiceId=""
+        onChooseVoice={jest.fn()}
+        onReply={jest.fn()}
+        onOpenPicture={jest.fn()}
+        viewer={<Text testID="viewer-slot">viewer</Text>}
+        gallery={<Text testID="gallery-slot">gallery</Text>}
+        toast={<Text testID="toast-slot">toast</Text>}
+      />
+    );
+  }
+  render(<Screen />);
+  act(() => {
+    calls.openPanels();
+    calls.openNpcCard('npc-ada');
+    calls.openPrompt('upgrade');
+    calls.openVoicePicker();
+  });
+  const ids: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const n = node as { props?: { testID?: string }; children?: unknown };
+    if (n.props?.testID) ids.push(n.props.testID);
+    walk(n.children);
+  };
+  walk(screen.toJSON());
+  const wanted = ['self-card', 'viewer-slot', 'gallery-slot', 'npc-card', 'toast-slot', 'prompt-card', 'voice-picker'];
+  expect(ids.filter((id) => wanted.includes(id))).toEqual(wanted);
+});
+
 describe('the sheet', () => {
   test('a status card opens it on people; the panels button reopens it on the tab last shown', () => {
     const s = setup();
