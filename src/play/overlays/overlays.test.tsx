@@ -49,6 +49,9 @@ function setup(room: Room = roomOf(), life: Partial<OverlayLife> = {}, voiceId =
           onChooseVoice={onChooseVoice}
           onReply={onReply}
           onOpenPicture={(url, title) => setViewer(`${url} | ${title}`)}
+          viewer={<Text testID="viewer-slot">viewer</Text>}
+          gallery={<Text testID="gallery-slot">gallery</Text>}
+          toast={<Text testID="toast-slot">toast</Text>}
         />
       </>
     );
@@ -69,36 +72,12 @@ beforeAll(() => {
 });
 
 test('the seven overlays lie in their order: sheet, viewer, gallery, person card, toast, prompt, voice picker', () => {
-  const room = roomOf();
-  const calls = {} as OverlayCalls;
-  function Screen() {
-    const { overlays, calls: c } = useOverlays({ doUpgrade: jest.fn(), doAnewing: jest.fn(), setPromptCloser: jest.fn() }, { loaded: true, busy: false, lock: null });
-    Object.assign(calls, c);
-    return (
-      <GameOverlays
-        room={room}
-        lang="en"
-        busy={false}
-        palette={paletteOf('dark')}
-        overlays={overlays}
-        calls={c}
-        voices={[]}
-        voiceId=""
-        onChooseVoice={jest.fn()}
-        onReply={jest.fn()}
-        onOpenPicture={jest.fn()}
-        viewer={<Text testID="viewer-slot">viewer</Text>}
-        gallery={<Text testID="gallery-slot">gallery</Text>}
-        toast={<Text testID="toast-slot">toast</Text>}
-      />
-    );
-  }
-  render(<Screen />);
+  const s = setup();
   act(() => {
-    calls.openPanels();
-    calls.openNpcCard('npc-ada');
-    calls.openPrompt('upgrade');
-    calls.openVoicePicker();
+    s.probe.calls.openPanels();
+    s.probe.calls.openNpcCard('npc-ada');
+    s.probe.calls.openPrompt('upgrade');
+    s.probe.calls.openVoicePicker();
   });
   const ids: string[] = [];
   const walk = (node: unknown) => {
