@@ -2,6 +2,7 @@
 // record of the current world version with a message list is used; the
 // device's save of another version is kept aside under its backup key.
 import { SAVE_VERSION, type Room } from '../../core';
+import { isRecord } from '../../services/json-guards';
 
 export type StoredRead =
   | { kind: 'room'; room: Room }
@@ -10,7 +11,6 @@ export type StoredRead =
   /** Not JSON, or the right version without messages: passed over. */
   | { kind: 'none' };
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function versionOf(value: unknown): unknown {
   return isRecord(value) && isRecord(value.worldState) ? value.worldState.version : undefined;

@@ -2,10 +2,10 @@
 // A message whose role record is missing falls through to the system card,
 // which shows its content.
 import type { ChatMessage } from '../../core';
+import { isRecord } from '../../services/json-guards';
 
 export type CardKind = 'finale-art' | 'quest' | 'intro' | 'narration' | 'npc' | 'player' | 'system' | 'status';
 
-const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The card of a message, or null for one that draws nothing in the list. */
 export function cardKind(m: ChatMessage): CardKind | null {

@@ -2,6 +2,7 @@
 // offered directions for the next, what the card shows and how its options
 // are numbered.
 import type { TurnResult, WorldState } from '../../core';
+import { isRecord } from '../../services/json-guards';
 
 export type ChapterEndData = {
   act: string;
@@ -17,9 +18,6 @@ export type ChapterEnd = { data: ChapterEndData; options: string[] };
 type Texts = { intermissionAct: (chapter: number) => string; intermissionChoose: string };
 
 const MAX_OPTIONS = 3;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim().length > 0;
 

@@ -1,6 +1,7 @@
 // Which of the backend's pending slots a run takes, and the cards a slot
 // gives: taken as it stands (a picture already drawn), drawn, or failed.
 import type { ArtCard, PendingArtSlot } from '../../../core';
+import { isRecord } from '../../../services/json-guards';
 
 /** A highlight below this tension is drawn only when the player pinned it. */
 export const HIGHLIGHT_MIN_TENSION = 3;
@@ -17,10 +18,6 @@ export type RunMemory = {
 
 export function newRunMemory(): RunMemory {
   return { tried: new Set(), takes: new Map() };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 export function hasReadyUrl(slot: PendingArtSlot): boolean {
