@@ -88,7 +88,7 @@ export function RecapScenes({ recap, novel, scale, proseFont, highlights, onView
 function HighlightPicture({ picture, label, onView }: { picture: RecapHighlight; label: string; onView(v: ViewedPicture): void }) {
   const title = picture.title ? `${label} · ${picture.title}` : label;
   return (
-    <Pressable onPress={() => onView({ url: picture.url, title })} accessibilityRole="imagebutton" accessibilityLabel={title}>
+    <Pressable onPress={() => onView({ url: picture.url, title })} accessibilityRole="button" accessibilityLabel={title}>
       <ArtPicture url={picture.url} style={styles.picture} fadeMs={150} accessibilityLabel={title} />
     </Pressable>
   );
