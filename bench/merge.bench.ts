@@ -25,8 +25,7 @@ for (let turn = 1; turn <= LIFE_TURNS; turn++) {
   const options = { playerAction: lifeAction(turn) };
   if (REPORT_AT.has(turn)) {
     const before = world;
-    // Re-merging one result is fair: its only in-place changes (echo filter,
-    // payoff tension) leave it as the first merge left it.
+    // Re-merging one result is fair: the merge never changes it.
     const result = normalizeAIResult(parseAIResponse(replyText));
     const merge = timePerRun(() => {
       mergeTurnResult(before, result, turn, 'en', options);

@@ -3,6 +3,7 @@
 // language; at most 200 UTF-16 units, cut without a mark.
 import { getCategories, getHooks } from '../core';
 import type { SoulProfile, WorldSummary } from '../core';
+import { isFilledText, isObjectLike } from './json-guards';
 import { getLocale } from './locale/current-locale';
 import { baseLocaleOf } from './locale/ui-locales';
 
@@ -43,9 +44,7 @@ const TEXT = {
   },
 } as const;
 
-const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v : []);
 
 /**
@@ -56,7 +55,7 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v : []);
 export function rankByPosition(values: readonly unknown[]): string[] {
   const totals = new Map<string, number>();
   values.forEach((v, i) => {
-    if (present(v)) totals.set(v, (totals.get(v) ?? 0) + i + 1);
+    if (isFilledText(v)) totals.set(v, (totals.get(v) ?? 0) + i + 1);
   });
   // Map keeps insertion order and Array.prototype.sort is stable.
   return [...totals.entries()].sort((a, b) => b[1] - a[1]).map(([v]) => v);
@@ -110,16 +109,16 @@ function firstUnits(text: string, units: number): string {
 /** The preference text sent with a generated story; empty when the profile says nothing. */
 export function buildProfileIdea(profile: SoulProfile, lang: Lang = baseLocaleOf(getLocale())): string {
   const t = TEXT[lang];
-  const entries = list<unknown>(profile?.entries).filter(isRecord);
-  const picks = list<unknown>(profile?.picks).map((p) => (isRecord(p) ? p : {}));
-  const ideas = list<unknown>(profile?.ideas).filter(present);
-  const worlds = list<unknown>(profile?.worlds).filter(isRecord) as unknown as WorldSummary[];
+  const entries = list<unknown>(profile?.entries).filter(isObjectLike);
+  const picks = list<unknown>(profile?.picks).map((p) => (isObjectLike(p) ? p : {}));
+  const ideas = list<unknown>(profile?.ideas).filter(isFilledText);
+  const worlds = list<unknown>(profile?.worlds).filter(isObjectLike) as unknown as WorldSummary[];
   const sentences: string[] = [];
 
   const tired = rankByPosition(entries.flatMap((e) => list<unknown>(e.picks))).slice(0, 3);
   if (tired.length > 0) sentences.push(listSentence(lang, t.tired, tired));
 
-  const notes = entries.map((e) => e.note).filter(present).slice(0, 3);
+  const notes = entries.map((e) => e.note).filter(isFilledText).slice(0, 3);
   if (notes.length > 0) sentences.push(quoteSentence(lang, t.words, notes));
 
   const labels = new Map(getHooks(lang).map((h) => [h.id, h.label]));

@@ -1,6 +1,8 @@
 // The saved lives on this device: one Room as JSON per key, plus the untouched
 // backups of saves of another version. Only the game screen writes a room;
 // this module names the keys, lists the rooms and deletes a save.
+import type { Room, WorldState } from '../core';
+import { isObjectLike } from './json-guards';
 import { getAllKeys, getItem, removeItem } from './storage';
 
 export const ROOM_PREFIX = 'anewing-room:';
@@ -30,33 +32,56 @@ export function isRoomKey(key: string): boolean {
   return key.startsWith(ROOM_PREFIX) && !isBackupKey(key);
 }
 
+/**
+ * A parsed save that has what a listed room needs: a world with a version,
+ * and an id. Its other fields are as the game screen writes them, or missing.
+ */
+export type StoredRoom = Partial<Omit<Room, 'id' | 'worldState'>> & { id: string; worldState: WorldState };
+
 /** True when a parsed save has the fields a listed room needs: a world version and an id. */
-export function isUsableSave(room: unknown): room is Record<string, any> {
-  if (room === null || typeof room !== 'object') return false;
-  const r = room as Record<string, any>;
-  const ws = r.worldState;
-  return ws !== null && typeof ws === 'object' && Boolean(ws.version) && Boolean(r.id);
+export function isUsableSave(room: unknown): room is StoredRoom {
+  if (!isObjectLike(room)) return false;
+  const ws = room.worldState;
+  return isObjectLike(ws) && Boolean(ws.version) && Boolean(room.id);
 }
 
-function messagesOf(room: Record<string, any>): unknown[] {
-  const list = room.messages;
-  if (list == null) return [];
-  if (!Array.isArray(list)) throw new Error('messages cannot be walked');
-  return list;
-}
-
-function summarize(room: Record<string, any>): RoomSummary {
-  let portrait: string | undefined;
-  let highlight: string | undefined;
-  let finale: string | undefined;
-  for (const msg of messagesOf(room)) {
-    if (msg == null || typeof msg !== 'object') continue;
-    const card = (msg as Record<string, any>).artCard;
-    if (card == null || card.status !== 'ready' || typeof card.url !== 'string' || card.url === '') continue;
-    if (card.kind === 'portrait' && card.npcId === 'self') portrait = card.url;
-    else if (card.kind === 'highlight') highlight = card.url;
-    else if (card.kind === 'finale') finale = card.url;
+/** The save stored under a room key, or null when there is none or it cannot be read. */
+export function readUsableSave(text: string | null): StoredRoom | null {
+  if (!text) return null;
+  let room: unknown;
+  try {
+    room = JSON.parse(text);
+  } catch {
+    return null;
   }
+  return isUsableSave(room) ? room : null;
+}
+
+interface Thumbnails {
+  portrait?: string;
+  highlight?: string;
+  finale?: string;
+}
+
+/** The last ready picture of each kind: the protagonist's portrait, a highlight, the finale. */
+function thumbnailsOf(messages: readonly unknown[]): Thumbnails {
+  const found: Thumbnails = {};
+  for (const msg of messages) {
+    if (!isObjectLike(msg)) continue;
+    const card = msg.artCard;
+    if (!isObjectLike(card) || card.status !== 'ready' || typeof card.url !== 'string' || card.url === '') continue;
+    if (card.kind === 'portrait' && card.npcId === 'self') found.portrait = card.url;
+    else if (card.kind === 'highlight') found.highlight = card.url;
+    else if (card.kind === 'finale') found.finale = card.url;
+  }
+  return found;
+}
+
+/** The row of a save, or null when its message list cannot be walked. */
+function summarize(room: StoredRoom): RoomSummary | null {
+  const messages: unknown = room.messages;
+  if (messages != null && !Array.isArray(messages)) return null;
+  const { portrait, highlight, finale } = thumbnailsOf(messages ?? []);
   const template = room.template ?? null;
   const ws = room.worldState;
   const title = template?.title ?? room.templateId;
@@ -81,15 +106,10 @@ export function listRooms(): RoomSummary[] {
   const rows: { row: RoomSummary; order: number }[] = [];
   getAllKeys().forEach((key, order) => {
     if (!isRoomKey(key)) return;
-    try {
-      const text = getItem(key);
-      if (!text) return;
-      const room: unknown = JSON.parse(text);
-      if (!isUsableSave(room)) return;
-      rows.push({ row: summarize(room), order });
-    } catch {
-      // an unreadable save is left out, and left stored
-    }
+    const room = readUsableSave(getItem(key));
+    // An unreadable save is left out, and left stored.
+    const row = room && summarize(room);
+    if (row) rows.push({ row, order });
   });
   rows.sort((a, b) => b.row.createdAt - a.row.createdAt || a.order - b.order);
   return rows.map((r) => r.row);

@@ -4,7 +4,8 @@
 // writes it back whole.
 import { AFFINITY_TIERS, SOUL_PROFILE_CAP } from '../core';
 import type { Relation, SoulEntry, SoulPick, SoulProfile, WorldState, WorldSummary } from '../core';
-import { isRoomKey, isUsableSave } from './rooms-store';
+import { isObjectLike, isRecord } from './json-guards';
+import { isRoomKey, readUsableSave } from './rooms-store';
 import { getAllKeys, getItem, setItem } from './storage';
 
 export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from '../core';
@@ -22,10 +23,6 @@ const ENTRY_MAX_PICKS = 5;
 export type HarvestLog = Record<string, { turns: number; at: number }>;
 
 const emptyProfile = (): SoulProfile => ({ entries: [], picks: [], ideas: [], worlds: [] });
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 export function loadSoulProfile(): SoulProfile {
   const text = getItem(SOUL_PROFILE_KEY);
@@ -137,7 +134,8 @@ export function harvestWorldFromState(world: WorldState, turns: number, abandone
 }
 
 // A Map keeps the members in order and takes any id, "__proto__" included.
-function loadHarvestLog(): Map<string, { turns: number; at: number }> {
+// Members are read back as stored, whatever their shape.
+function loadHarvestLog(): Map<string, unknown> {
   const text = getItem(HARVEST_LOG_KEY);
   if (!text) return new Map();
   try {
@@ -154,22 +152,20 @@ export function harvestOngoingWorlds(): void {
   let harvested = 0;
   for (const key of getAllKeys()) {
     if (!isRoomKey(key)) continue;
+    const room = readUsableSave(getItem(key));
+    if (!room) continue;
     try {
-      const text = getItem(key);
-      if (!text) continue;
-      const room: unknown = JSON.parse(text);
-      if (!isUsableSave(room)) continue;
       const ws = room.worldState;
       if (ws.gameOver || ws.finalePending) continue;
       const turns = room.turnCount ?? 0;
       if (!(turns > 0)) continue;
       const logged = log.get(room.id);
-      if (logged && turns - logged.turns < HARVEST_MIN_TURNS) continue;
+      if (logged && turns - Number(isObjectLike(logged) ? logged.turns : undefined) < HARVEST_MIN_TURNS) continue;
       harvestWorld(summarizeWorld(ws, turns, true));
       log.set(room.id, { turns, at: Date.now() });
       harvested += 1;
     } catch {
-      // a room that cannot be read or summarized is passed over
+      // a world that cannot be summarized is passed over
     }
   }
   if (harvested === 0) return;

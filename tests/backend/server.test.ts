@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The test backend's own rules, the ones the client tests do not walk through.
+import * as net from 'net';
 import { loopbackFetch } from './loopback-fetch';
 import { startBackend, type TestBackend } from './server';
 
@@ -169,4 +170,34 @@ test('the fallback switch marks the next generated room only, once', async () =>
   expect((await call('POST', '/v1/rooms', { templateId: 'test-lighthouse', lang: 'en' })).json.fallback).toBeUndefined();
   expect((await call('POST', '/v1/rooms', { random: true, lang: 'en' })).json).toMatchObject({ fallback: true });
   expect((await call('POST', '/v1/rooms', { random: true, lang: 'en' })).json.fallback).toBeUndefined();
+});
+
+describe('requests it cannot serve', () => {
+  /** Sends raw bytes and collects everything the server answers until it closes. */
+  function rawRequest(text: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(backend.port, '127.0.0.1', () => socket.end(text));
+      const chunks: Buffer[] = [];
+      socket.on('data', (c) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+  }
+
+  test('a request line with a malformed URL gets 400, and the backend goes on answering', async () => {
+    const reply = await rawRequest('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await call('GET', '/v1/templates/test-inn')).status).toBe(200);
+  });
+
+  test('a body over the limit gets its 413 before the connection closes', async () => {
+    const res = await loopbackFetch(backend.url + '/v1/rooms', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: 'x'.repeat(8 * 1024 * 1024 + 1),
+    });
+    expect(res.status).toBe(413);
+    expect((await res.json()).code).toBe('PAYLOAD_TOO_LARGE');
+    expect((await call('GET', '/v1/templates/test-inn')).status).toBe(200);
+  });
 });

@@ -120,7 +120,13 @@ export class TestBackend {
 
   start(): Promise<this> {
     return new Promise((resolve, reject) => {
-      const server = http.createServer((req, res) => void this.handle(req, res));
+      const server = http.createServer((req, res) => {
+        this.handle(req, res).catch((err) => {
+          this.log(`request failed: ${String(err)}`);
+          if (!res.headersSent) this.send(res, error(500, 'REQUEST_FAILED', 'Internal error'));
+          else res.destroy();
+        });
+      });
       server.on('connection', (s) => {
         this.sockets.add(s);
         s.on('close', () => this.sockets.delete(s));
@@ -228,14 +234,20 @@ export class TestBackend {
       res.writeHead(204).end();
       return;
     }
-    let body: string;
-    try {
-      body = await readBody(req);
-    } catch {
+    const body = await readBody(req);
+    if (body === null) {
+      // The whole body has been read by now, so the reply arrives before the close.
+      res.setHeader('Connection', 'close');
       this.send(res, error(413, 'PAYLOAD_TOO_LARGE', 'Payload too large'));
       return;
     }
-    const parsed = new URL(req.url ?? '/', 'http://backend.invalid');
+    let parsed: URL;
+    try {
+      parsed = new URL(req.url ?? '/', 'http://backend.invalid');
+    } catch {
+      this.send(res, error(400, 'REQUEST_FAILED', 'Malformed request URL'));
+      return;
+    }
     const method = req.method ?? 'GET';
     const match = this.match(method, parsed.pathname);
     this.requests.push({
@@ -670,20 +682,21 @@ export class TestBackend {
   }
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+/**
+ * The body as text, or null when it is over the limit. An over-size body is
+ * still read to its end (and dropped): closing on unread data would reset
+ * the connection before the client sees the reply.
+ */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }

@@ -37,7 +37,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     group: 'life',
     seed: {
       worldBrief:
-        "The protagonist goes back to their own high school, in the era of the player's memories: stacks of exam papers, the sports field, the yearbook",
+        "The protagonist goes back to their own high school, in the era of the player's memories: stacks of exam papers, the playing fields, the yearbook",
       systemFlavor: '',
     },
   },
@@ -49,7 +49,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     group: 'life',
     seed: {
       worldBrief:
-        "The protagonist goes back to their own college years, in the era of the player's memories: the dorm, the clubs and the looming graduation season",
+        "The protagonist goes back to their own college years, in the era of the player's memories: the dorm, the clubs and graduation drawing near",
       systemFlavor: '',
     },
   },

@@ -11,7 +11,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
       'your cousin who spent every summer with you',
       'the quiet girl in the back row',
       'the boy who traded comics with you',
-      "the neighbor's kid who taught you to swim",
+      "the neighbour's kid who taught you to swim",
       'the new kid who moved in down the street',
       'your best friend from the fourth grade',
       'the older kid who ran the whole block',
@@ -38,7 +38,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
   'life-junior': {
     who: [
       'the kid who sat behind you in homeroom',
-      'your locker neighbor with the loud laugh',
+      'your locker neighbour with the loud laugh',
       'the strict homeroom teacher',
       'the captain of the basketball team',
       'your best friend from summer camp',
@@ -53,7 +53,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
       'the time you laughed along when they were mocked',
       'the dance you were too scared to ask about',
       'the sleepover you skipped just to fit in',
-      'the friendship lost to one stupid rumor',
+      'the friendship lost to one stupid rumour',
       'the apology you rehearsed but never gave',
     ],
     familyThings: [
@@ -160,7 +160,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
       'an old love you never quite got over',
       'your childhood sweetheart from back home',
       'the friend left off the guest list',
-      'your best man or maid of honor',
+      'your best man or maid of honour',
       'the one you are about to marry',
       'the college crush who is now a guest',
       'the wedding planner who sees everything',
@@ -192,7 +192,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
       'your oldest friend who drifted away',
       'the other parents at the playground',
       'the night nurse who showed you how',
-      'the neighbor who brought over dinner',
+      'the neighbour who brought over dinner',
       'an old colleague who stopped calling',
       'the midwife who stayed through the night',
     ],
@@ -239,7 +239,7 @@ export const HOOK_DETAILS_EN: HookDetailTable = detailTable({
     familyThings: [
       "the life you didn't dare to change at thirty",
       'the passion you shelved for a safer path',
-      "your parents' hair going gray without you",
+      "your parents' hair going grey without you",
       'the time with your kids you keep missing',
       'the resignation letter you never handed in',
       "dad's retirement day you didn't come home for",

@@ -145,4 +145,38 @@ describe('chapter updates', () => {
       expect(begun.chapters[3].title).toBe('Elsewhere');
     });
   });
+
+  describe('later entries of one reply see what earlier ones did', () => {
+    it.each([
+      [
+        'a renamed current chapter answers to its new title only',
+        branch,
+        [{ title: 'Arrival', name: 'Landfall' }, { title: 'Landfall', description: 'new' }, { title: 'Arrival', description: 'old' }],
+        ['Landfall:current:new', 'The Well:upcoming:Something in the well.', 'Flood:upcoming:The flood comes.', 'Arrival:upcoming:old'],
+      ],
+      [
+        'a deleted chapter is gone for later entries, and its title can come back at the end',
+        ordinary,
+        [{ title: 'The Well', deleted: true }, { title: 'The Well', description: 'back' }, { title: 'Flood', deleted: true }],
+        ['Arrival:current:You arrive.', 'The Well:upcoming:back'],
+      ],
+      [
+        'an added chapter is edited by a later entry of its title, with or without numbering',
+        ordinary,
+        [{ title: 'Dawn', description: 'd1' }, { title: 'Chapter 9: Dawn', description: 'd2' }],
+        ['Arrival:current:You arrive.', 'The Well:upcoming:Something in the well.', 'Flood:upcoming:The flood comes.', 'Dawn:upcoming:d2'],
+      ],
+    ])('%s', (_name, ctx, entries, expected) => {
+      const w = world();
+      applyChapterUpdates(w, entries, ctx);
+      expect(w.chapters.map((c) => `${c.title}:${c.status}:${c.description}`)).toEqual(expected);
+    });
+
+    it('of two open chapters with one title, the first in list order is changed, also after a rename moved one', () => {
+      const w = world((x) => (x.chapters[2].title = 'Dawn'));
+      // The current chapter takes the title of the last one: it stands first in the list.
+      applyChapterUpdates(w, [{ title: 'Arrival', name: 'Dawn' }, { title: 'Dawn', description: 'first' }], branch);
+      expect(w.chapters.map((c) => `${c.title}:${c.description}`)).toEqual(['Dawn:first', 'The Well:Something in the well.', 'Dawn:The flood comes.']);
+    });
+  });
 });

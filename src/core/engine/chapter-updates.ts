@@ -57,20 +57,81 @@ function cleanName(name: string | undefined, lang: string): string {
   return name === undefined ? '' : stripChapterPrefixes(name, lang);
 }
 
-function applyEntry(world: WorldState, entry: unknown, ctx: ChapterUpdateContext, outcome: ChapterUpdateOutcome): void {
+/**
+ * The world's chapters by title key, so that each entry finds its chapter
+ * without walking the list or stripping every title again. Statuses do not
+ * change while the entries are applied, so the current chapter is found once.
+ */
+interface TitleIndex {
+  lang: string;
+  /** The chapters of each key, in list order. */
+  byKey: Map<string, WorldChapter[]>;
+  /** Each chapter's place in the list, for keeping `byKey` in list order. */
+  place: Map<WorldChapter, number>;
+  nextPlace: number;
+  /** Chapters deleted by the entries, taken out of the list at the end. */
+  deleted: Set<WorldChapter>;
+  current: WorldChapter | undefined;
+}
+
+function indexTitles(chapters: WorldChapter[], lang: string): TitleIndex {
+  const index: TitleIndex = { lang, byKey: new Map(), place: new Map(), nextPlace: 0, deleted: new Set(), current: undefined };
+  for (const chapter of chapters) {
+    if (!isRecord(chapter)) continue;
+    track(index, chapter);
+    if (!index.current && chapter.status === 'current') index.current = chapter;
+  }
+  return index;
+}
+
+function track(index: TitleIndex, chapter: WorldChapter): void {
+  index.place.set(chapter, index.nextPlace++);
+  file(index, chapter);
+}
+
+/** Files a chapter under its title's key, at its place in list order. */
+function file(index: TitleIndex, chapter: WorldChapter): void {
+  const key = stripChapterPrefixes(chapter.title, index.lang);
+  const list = index.byKey.get(key);
+  if (!list) {
+    index.byKey.set(key, [chapter]);
+    return;
+  }
+  const place = index.place.get(chapter) as number;
+  let at = list.length;
+  while (at > 0 && (index.place.get(list[at - 1]) as number) > place) at--;
+  list.splice(at, 0, chapter);
+}
+
+function unfile(index: TitleIndex, chapter: WorldChapter): void {
+  const key = stripChapterPrefixes(chapter.title, index.lang);
+  const list = index.byKey.get(key);
+  const at = list ? list.indexOf(chapter) : -1;
+  if (list && at >= 0) list.splice(at, 1);
+}
+
+function retitle(index: TitleIndex, chapter: WorldChapter, title: string): void {
+  unfile(index, chapter);
+  chapter.title = title;
+  file(index, chapter);
+}
+
+function applyEntry(world: WorldState, index: TitleIndex, entry: unknown, ctx: ChapterUpdateContext, outcome: ChapterUpdateOutcome): void {
   if (!isRecord(entry)) return;
   const title = givenField(entry.title);
   if (title === undefined) return;
   const key = stripChapterPrefixes(title, ctx.lang);
   if (key === '') return;
 
-  const chapters = world.chapters;
-  const matches = chapters.filter((c) => stripChapterPrefixes(c.title, ctx.lang) === key);
+  const matches = index.byKey.get(key) ?? [];
   const open = matches.find((c) => c.status !== 'done');
   if (!open && matches.length > 0) return;
 
   if (entry.deleted === true) {
-    if (open && open.status === 'upcoming') chapters.splice(chapters.indexOf(open), 1);
+    if (open && open.status === 'upcoming') {
+      unfile(index, open);
+      index.deleted.add(open);
+    }
     return;
   }
 
@@ -83,7 +144,7 @@ function applyEntry(world: WorldState, entry: unknown, ctx: ChapterUpdateContext
     if (open.status !== 'current') return;
     if (ctx.branchOpening) {
       const renamed = cleanName(name, ctx.lang);
-      if (renamed !== '') open.title = renamed;
+      if (renamed !== '') retitle(index, open, renamed);
     }
     if (open.quest) {
       if (quest.title !== undefined) open.quest.title = quest.title;
@@ -105,11 +166,11 @@ function applyEntry(world: WorldState, entry: unknown, ctx: ChapterUpdateContext
 
   // A new title. Right after a close, a branch opening may rename the fresh
   // current chapter instead of adding one.
-  const current = chapters.find((c) => c.status === 'current');
+  const current = index.current;
   const complete = newQuest(quest);
   const chapterTurn = typeof world.chapterTurn === 'number' ? world.chapterTurn : 0;
   if (ctx.branchOpening && current && chapterTurn === 0 && (name !== undefined || complete)) {
-    current.title = cleanName(name, ctx.lang) || key;
+    retitle(index, current, cleanName(name, ctx.lang) || key);
     if (description !== undefined) current.description = description;
     if (complete) current.quest = complete;
     if (current.quest) outcome.questCard = { chapterTitle: current.title, quest: current.quest };
@@ -117,13 +178,16 @@ function applyEntry(world: WorldState, entry: unknown, ctx: ChapterUpdateContext
   }
   const added: WorldChapter = { id: '', title: key, description: description ?? '', status: 'upcoming' };
   if (complete) added.quest = complete;
-  chapters.push(added);
+  world.chapters.push(added);
+  track(index, added);
 }
 
 /** Applies the entries in order to the world (changed in place). */
 export function applyChapterUpdates(world: WorldState, entries: unknown[], ctx: ChapterUpdateContext): ChapterUpdateOutcome {
   const outcome: ChapterUpdateOutcome = { questSetOnCurrent: false };
   if (!Array.isArray(world.chapters)) world.chapters = [];
-  for (const entry of entries) applyEntry(world, entry, ctx, outcome);
+  const index = indexTitles(world.chapters, ctx.lang);
+  for (const entry of entries) applyEntry(world, index, entry, ctx, outcome);
+  if (index.deleted.size > 0) world.chapters = world.chapters.filter((c) => !index.deleted.has(c));
   return outcome;
 }

@@ -80,4 +80,32 @@ describe('NPC updates', () => {
     expect(applyNpcUpdates(w, [null, 'Mei', [1], { role: 'ghost' }, { name: '  ' }], 0)).toEqual([]);
     expect(w.npcs).toHaveLength(2);
   });
+
+  it('lets later entries of one reply find the newcomers of earlier ones, by name and by id', () => {
+    const w = world();
+    const lines = applyNpcUpdates(
+      w,
+      [
+        { name: 'Mei', currentMood: 'Shy' },
+        { name: 'Mei', currentMood: 'Bold' },
+        { id: 'npc-Mei', wants: 'Leave' },
+        // An id that names nobody falls back to the name.
+        { name: 'Mei', id: 'npc-x', currentMood: 'Calm' },
+        { id: 'npc-Lu', role: 'Guard' },
+        { id: 'npc-Lu', currentMood: 'Alert' },
+      ],
+      0,
+    );
+    expect(w.npcs.slice(2)).toMatchObject([
+      { id: 'npc-Mei', name: 'Mei', currentMood: 'Calm', wants: 'Leave' },
+      { id: 'npc-Lu', name: 'npc-Lu', role: 'Guard', currentMood: 'Alert' },
+    ]);
+    expect(lines.map((l) => [l.npcId, l.mood ?? '', l.isNew ?? false])).toEqual([
+      ['npc-Mei', 'Shy', true],
+      ['npc-Mei', 'Bold', false],
+      ['npc-Mei', 'Calm', false],
+      ['npc-Lu', '', true],
+      ['npc-Lu', 'Alert', false],
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 // The model's upkeep of the cast: newcomers join, known people change role,
 // mood, wishes and what they know. Each newcomer and each change of mood
 // becomes a line of the turn's status card.
+import { addToCast, indexCast, npcsNamed, type CastIndex } from './cast-index';
 import { givenField, isRecord } from './loose-value';
 import type { NpcProfile, NpcStatusEntry, WorldState } from './types';
 
@@ -10,8 +11,8 @@ import type { NpcProfile, NpcStatusEntry, WorldState } from './types';
  * model has chosen ids), the number goes on rising until the id is free,
  * since ids also name illustration slots and messages.
  */
-function freeId(npcs: NpcProfile[], base: string): string {
-  const taken = (id: string) => npcs.some((n) => n.id === id);
+function freeId(npcs: NpcProfile[], cast: CastIndex, base: string): string {
+  const taken = (id: string) => cast.byId.has(id);
   if (!taken(base)) return base;
   let n = npcs.length + 1;
   while (taken(`${base}-${n}`)) n++;
@@ -25,10 +26,17 @@ function mergeKnows(old: string | undefined, given: string): string {
   return `${old}；${given}`;
 }
 
-function addNewcomer(npcs: NpcProfile[], entry: Record<string, unknown>, name: string, id: string | undefined, madeSoFar: number): NpcStatusEntry {
+function addNewcomer(
+  npcs: NpcProfile[],
+  cast: CastIndex,
+  entry: Record<string, unknown>,
+  name: string,
+  id: string | undefined,
+  madeSoFar: number,
+): NpcStatusEntry {
   const base = id !== undefined && id !== 'me' ? id : name !== '' ? `npc-${name}` : `npc-x${madeSoFar}`;
   const newcomer: NpcProfile = {
-    id: freeId(npcs, base),
+    id: freeId(npcs, cast, base),
     name: name !== '' ? name : (id ?? ''),
     role: givenField(entry.role) ?? '',
     appearance: givenField(entry.appearance) ?? '',
@@ -46,6 +54,7 @@ function addNewcomer(npcs: NpcProfile[], entry: Record<string, unknown>, name: s
   if (wants !== undefined) newcomer.wants = wants;
   if (knows !== undefined) newcomer.knows = knows;
   npcs.push(newcomer);
+  addToCast(cast, newcomer);
   return {
     npcId: newcomer.id,
     name: newcomer.name,
@@ -81,9 +90,15 @@ function updateKnown(npc: NpcProfile, entry: Record<string, unknown>): NpcStatus
 /**
  * Applies NPC entries in order to the world (changed in place) and returns
  * the status lines. `madeSoFar` is the number of messages the turn has made,
- * which numbers a newcomer that came without name or id.
+ * which numbers a newcomer that came without name or id. `cast` indexes the
+ * world's NPCs and is kept up to date, so later steps can read it.
  */
-export function applyNpcUpdates(world: WorldState, entries: unknown[], madeSoFar: number): NpcStatusEntry[] {
+export function applyNpcUpdates(
+  world: WorldState,
+  entries: unknown[],
+  madeSoFar: number,
+  cast: CastIndex = indexCast(world.npcs),
+): NpcStatusEntry[] {
   if (!Array.isArray(world.npcs)) world.npcs = [];
   const npcs = world.npcs;
   const lines: NpcStatusEntry[] = [];
@@ -92,10 +107,10 @@ export function applyNpcUpdates(world: WorldState, entries: unknown[], madeSoFar
     const name = givenField(entry.name)?.trim() ?? '';
     const id = givenField(entry.id);
     if (name === '' && id === undefined) continue;
-    const byId = id !== undefined ? npcs.find((n) => n.id === id) : undefined;
-    const named = byId ? [] : npcs.filter((n) => name !== '' && n.name === name);
+    const byId = id !== undefined ? cast.byId.get(id) : undefined;
+    const named = byId || name === '' ? [] : npcsNamed(cast, name);
     const known = byId ?? (named.length === 1 ? named[0] : undefined);
-    const line = known ? updateKnown(known, entry) : addNewcomer(npcs, entry, name, id, madeSoFar);
+    const line = known ? updateKnown(known, entry) : addNewcomer(npcs, cast, entry, name, id, madeSoFar);
     if (line) lines.push(line);
   }
   return lines;

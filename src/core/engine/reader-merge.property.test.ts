@@ -53,6 +53,9 @@ function checkWorld(world: WorldState): void {
 
 function checkOutput(out: MergeTurnOutput): void {
   checkWorld(out.world);
+  // The result goes into the room's history and the messages into the room.
+  expect(() => JSON.stringify(out.msgs)).not.toThrow();
+  expect(() => JSON.stringify(out.result)).not.toThrow();
   for (let i = 1; i < out.msgs.length; i++) expect(out.msgs[i].timestamp).toBeGreaterThan(out.msgs[i - 1].timestamp);
   expect(new Set(out.msgs.map((m) => m.id)).size).toBe(out.msgs.length);
   for (const m of out.msgs) expect(typeof m.content).toBe('string');
@@ -126,5 +129,42 @@ describe('reader and merge on random input', () => {
     const out = mergeTurnResult(lifeStartWorld(), result, 3, 'en', { playerAction: huge });
     checkOutput(out);
     expect(out.world.chapters[0].prose!.split(' ').length).toBeLessThanOrEqual(130);
+  });
+});
+
+describe('replies nested deeper than any real one', () => {
+  const nested = (levels: number): string => '['.repeat(levels) + '1' + ']'.repeat(levels);
+  // Each field as the model might send it, with `deep` standing inside, and
+  // the levels the field itself takes above it.
+  const FIELDS: [string, (deep: string) => string, number][] = [
+    ['beat', (deep) => `{"element":"goal","tension":${deep}}`, 1],
+    ['questUpdate', (deep) => `{"status":"done","prose":${deep}}`, 1],
+    ['worldUpdate', (deep) => `{"location":"Inn","npcs":[{"name":"Mei","knows":${deep}}]}`, 3],
+    ['chaptersUpdate', (deep) => `[{"title":"The Well","quest":${deep}}]`, 2],
+    ['relationsUpdate', (deep) => `[{"from":"me","to":"Xu Qing","kind":"friend","note":${deep}}]`, 2],
+    ['fateEventsUpdate', (deep) => `[{"id":"fate-0","status":${deep}}]`, 2],
+  ];
+  const replyWith = (field: string, value: string) =>
+    `{"segments":[{"type":"narration","text":"Rain."}],"${field}":${value}}`;
+
+  it.each(FIELDS)('%s 5,000 levels deep (10 KB) is not given, and the merged result serialises', (field, wrap) => {
+    const result = normalizeAIResult(parseAIResponse(replyWith(field, wrap(nested(5_000)))));
+    expect(field in result).toBe(false);
+    checkOutput(mergeTurnResult(lifeStartWorld(), result, 3, 'en'));
+  });
+
+  it.each(FIELDS)('%s within 64 levels is kept as written', (field, wrap, own) => {
+    const fits = normalizeAIResult(parseAIResponse(replyWith(field, wrap(nested(64 - own)))));
+    expect(field in fits).toBe(true);
+    checkOutput(mergeTurnResult(lifeStartWorld(), fits, 3, 'en'));
+    const over = normalizeAIResult(parseAIResponse(replyWith(field, wrap(nested(65 - own)))));
+    expect(field in over).toBe(false);
+  });
+
+  it('a record that holds itself is not given either', () => {
+    const beat: Record<string, unknown> = { tension: 2 };
+    beat.self = beat;
+    const result = normalizeAIResult({ segments: [{ text: 'x' }], beat });
+    expect('beat' in result).toBe(false);
   });
 });

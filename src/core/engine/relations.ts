@@ -2,11 +2,13 @@
 // merged into the world's edges, one status-card line per real change.
 import { getPrompts } from '../lang/prompt-pack';
 import { AFFINITY_TIERS, DEFAULT_TIER, affinityLabel, isAffinityTier, tierRank } from './affinity-tiers';
+import { endName, indexCast, npcsNamed, type CastIndex } from './cast-index';
 import { AFFINITY_MAX_STEP, RELATION_NOTE_CAP } from './constants';
 import { asText, isRecord } from './loose-value';
+import { PROTAGONIST_WORDS } from './protagonist-words';
 import { clipText } from './text-clip';
 import type { AffinityTier, Relation, RelationChange, WorldState } from './types';
-import { pairKey, resolveName } from './world';
+import { pairKey } from './world';
 
 /** A relation update after cleaning: both ends resolved and distinct. */
 export interface CleanRelationUpdate {
@@ -17,24 +19,26 @@ export interface CleanRelationUpdate {
   note?: string;
 }
 
-// Compared exactly after trimming; the protagonist's own name is not one of them.
-const PROTAGONIST_NAMES = new Set(['me', '我', '主角', '玩家', 'I', 'protagonist', 'player']);
-
-function resolveEnd(value: unknown, world: WorldState): string | null {
+/** An NPC id, "me", or null when the end names nobody (or more than one person). */
+function resolveEnd(value: unknown, cast: CastIndex): string | null {
   const text = asText(value).trim();
   if (text === '') return null;
-  if (PROTAGONIST_NAMES.has(text)) return 'me';
-  const npcs = Array.isArray(world.npcs) ? world.npcs : [];
-  if (npcs.some((n) => n?.id === text)) return text;
-  const named = npcs.filter((n) => n?.name === text);
+  if (PROTAGONIST_WORDS.has(text)) return 'me';
+  if (cast.byId.has(text)) return text;
+  const named = npcsNamed(cast, text);
   return named.length === 1 ? named[0].id : null;
 }
 
 /** A clean update, or null when the entry cannot be used. The world is only read. */
 export function normalizeRelationUpdate(entry: unknown, world: WorldState, locale: string = 'zh'): CleanRelationUpdate | null {
+  return cleanRelationUpdate(entry, indexCast(world.npcs), locale);
+}
+
+/** As `normalizeRelationUpdate`, against an index of the world's cast (one per merge). */
+export function cleanRelationUpdate(entry: unknown, cast: CastIndex, locale: string = 'zh'): CleanRelationUpdate | null {
   if (!isRecord(entry)) return null;
-  const from = resolveEnd(entry.from, world);
-  const to = resolveEnd(entry.to, world);
+  const from = resolveEnd(entry.from, cast);
+  const to = resolveEnd(entry.to, cast);
   if (from === null || to === null || from === to) return null;
   const kind = asText(entry.kind).trim();
   const tier = asText(entry.affinity).trim();
@@ -66,16 +70,29 @@ function steppedTier(current: unknown, wanted: AffinityTier): AffinityTier {
  * ones before. Changes the world it is given; returns the change lines.
  */
 export function mergeRelations(world: WorldState, updates: CleanRelationUpdate[], locale: string = 'zh'): RelationChange[] {
+  return mergeCleanRelations(world, updates, locale, indexCast(world.npcs));
+}
+
+/** As `mergeRelations`, with an index of the world's cast (one per merge). */
+export function mergeCleanRelations(world: WorldState, updates: CleanRelationUpdate[], locale: string, cast: CastIndex): RelationChange[] {
   const pack = getPrompts(locale).merge;
   if (!Array.isArray(world.relations)) world.relations = [];
   const relations = world.relations;
   const shown = (kind: unknown, tier: unknown) => `${asText(kind)} · ${asText(affinityLabel(tier, locale))}`;
   const lines: RelationChange[] = [];
+  const name = (id: string) => endName(id, id === 'me' ? undefined : cast.byId.get(id), locale);
+  // The first edge of each pair, whatever its direction.
+  const edges = new Map<string, Relation>();
+  for (const r of relations) {
+    if (!isRecord(r)) continue;
+    const key = pairKey(asText(r.from), asText(r.to));
+    if (!edges.has(key)) edges.set(key, r);
+  }
 
   for (const update of updates) {
     const key = pairKey(update.from, update.to);
-    const edge = relations.find((r) => isRecord(r) && pairKey(asText(r.from), asText(r.to)) === key);
-    const label = pack.pairLabel(resolveName(world, update.from, locale), resolveName(world, update.to, locale));
+    const edge = edges.get(key);
+    const label = pack.pairLabel(name(update.from), name(update.to));
 
     if (!edge) {
       const created: Relation = {
@@ -86,6 +103,7 @@ export function mergeRelations(world: WorldState, updates: CleanRelationUpdate[]
       };
       if (update.note !== undefined) created.note = update.note;
       relations.push(created);
+      edges.set(key, created);
       lines.push({
         label,
         after: shown(created.kind, created.affinity),

@@ -2,7 +2,7 @@
 // every field may be missing or of any type, and nothing here throws.
 import { codePointLength, firstCodePoints } from './code-points';
 import { parseLooseJson } from './loose-json';
-import { asText, isObjectLike, isRecord } from './loose-value';
+import { asText, isObjectLike, isRecord, nestsWithin, type LooseRecord } from './loose-value';
 import type { Loose, QuestUpdate, TurnBeat, TurnResult, TurnSegment, WorldUpdate } from './types';
 
 const HIGHLIGHT_CAP = 240;
@@ -11,6 +11,9 @@ const HIGHLIGHT_MARKS = ['。', '！', '？', '，', '；'];
 const HIGHLIGHT_OPENERS = new Set(['"', '「', '『', '【']);
 const HIGHLIGHT_CLOSERS = new Set(['"', '」', '』', '】']);
 const LIST_CAP = 3;
+// Sub-records are kept as the model wrote them and stored with the turn; a
+// deeper one than any real reply holds would make the room unsaveable.
+const KEPT_DEPTH = 64;
 
 /** The value read from a reply text, or an empty object when nothing can be read. */
 export function parseAIResponse(text?: unknown): unknown {
@@ -93,9 +96,20 @@ function readLegacySegments(reply: Record<string, unknown>): TurnSegment[] {
   return segments;
 }
 
+/** A list kept as written, when it is one and not nested too deep. */
+function keptList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) && nestsWithin(value, KEPT_DEPTH) ? value : undefined;
+}
+
+/** A record (or list) kept as written, when it is one and not nested too deep. */
+function keptRecord(value: unknown): LooseRecord | undefined {
+  return isObjectLike(value) && nestsWithin(value, KEPT_DEPTH) ? value : undefined;
+}
+
 /**
  * Reduces any value to a TurnResult. The argument is not changed; kept
- * sub-records and lists are shared with it.
+ * sub-records and lists are shared with it. One nested deeper than
+ * KEPT_DEPTH levels counts as not given.
  */
 export function normalizeAIResult(value: unknown): TurnResult {
   // A list is an object here, but one without any of the reply's fields.
@@ -105,14 +119,20 @@ export function normalizeAIResult(value: unknown): TurnResult {
 
   const result: TurnResult = { segments };
   if (typeof reply.systemMessage === 'string') result.systemMessage = reply.systemMessage;
-  if (Array.isArray(reply.fateEventsUpdate)) result.fateEventsUpdate = reply.fateEventsUpdate;
-  if (Array.isArray(reply.chaptersUpdate)) result.chaptersUpdate = reply.chaptersUpdate;
-  if (isObjectLike(reply.questUpdate)) result.questUpdate = reply.questUpdate as Loose<QuestUpdate>;
+  const fateEventsUpdate = keptList(reply.fateEventsUpdate);
+  if (fateEventsUpdate) result.fateEventsUpdate = fateEventsUpdate;
+  const chaptersUpdate = keptList(reply.chaptersUpdate);
+  if (chaptersUpdate) result.chaptersUpdate = chaptersUpdate;
+  const questUpdate = keptRecord(reply.questUpdate);
+  if (questUpdate) result.questUpdate = questUpdate as Loose<QuestUpdate>;
   const branchOptions = textList(reply.branchOptions);
   if (branchOptions) result.branchOptions = branchOptions;
-  if (isObjectLike(reply.worldUpdate)) result.worldUpdate = reply.worldUpdate as Loose<WorldUpdate>;
-  if (Array.isArray(reply.relationsUpdate)) result.relationsUpdate = reply.relationsUpdate;
-  if (isObjectLike(reply.beat)) result.beat = reply.beat as Loose<TurnBeat>;
+  const worldUpdate = keptRecord(reply.worldUpdate);
+  if (worldUpdate) result.worldUpdate = worldUpdate as Loose<WorldUpdate>;
+  const relationsUpdate = keptList(reply.relationsUpdate);
+  if (relationsUpdate) result.relationsUpdate = relationsUpdate;
+  const beat = keptRecord(reply.beat);
+  if (beat) result.beat = beat as Loose<TurnBeat>;
   const highlight = clampHighlight(reply.highlight);
   if (highlight !== undefined) result.highlight = highlight;
   const suggestions = textList(reply.suggestions);

@@ -1,24 +1,23 @@
 // The beat gauge of the current chapter: what the last turns' tensions were,
 // so the model can break a flatline or a pressure that lasted too long.
 import type { RhythmBeat, RhythmParts } from '../lang/packs/types/ai';
+import { asText, isObjectLike, numberOf } from './loose-value';
 import type { HistoryEntry, WorldState } from './types';
 
 type Reading = RhythmBeat & { turnNo: number };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-
 function isDone(entry: HistoryEntry): boolean {
   const q = entry?.result?.questUpdate;
-  return q != null && typeof q === 'object' && text(q.status).trim() === 'done';
+  return isObjectLike(q) && asText(q.status).trim() === 'done';
 }
 
 function readingOf(entry: HistoryEntry, turnNo: number): Reading | null {
   const beat = entry?.result?.beat;
-  if (beat == null || typeof beat !== 'object') return null;
-  // Numeric texts count; null and '' convert to 0, an absent tension to NaN.
-  const t = Number(beat.tension);
+  if (!isObjectLike(beat)) return null;
+  // Numeric texts count; null and '' read 0, an absent tension NaN.
+  const t = numberOf(beat.tension);
   if (!Number.isFinite(t)) return null;
-  return { turnNo, element: text(beat.element), turn: text(beat.turn), tension: Math.round(t) };
+  return { turnNo, element: asText(beat.element), turn: asText(beat.turn), tension: Math.round(t) };
 }
 
 /** The gauge's values, or null when the world has no current chapter. */

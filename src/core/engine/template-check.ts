@@ -10,8 +10,10 @@ import { getPrompts } from '../lang/prompt-pack';
 import type { ValidatorTexts } from '../lang/packs/types/validator';
 import { AFFINITY_TIERS } from './affinity-tiers';
 import { codePointLength } from './code-points';
-import { isRecord } from './loose-value';
+import { isRecord, textOnly } from './loose-value';
+import { PROTAGONIST_WORDS } from './protagonist-words';
 import { clipText } from './text-clip';
+import { pairKey } from './world';
 import type {
   AffinityTier,
   ChapterOutline,
@@ -109,7 +111,6 @@ const MAX_RELATIONS = 4;
 const MAX_SUGGESTIONS = 3;
 const RAW_RELATIONS_SHOWN = 300;
 const FALLBACK_EMOJI = '✨';
-const SELF_WORDS = new Set(['me', '我', '主角', '玩家', 'I', 'protagonist', 'player']);
 
 // ------------------------------------------------------------ reading input
 
@@ -185,12 +186,11 @@ function compactJsonHead(value: unknown, limit: number): string {
 
 function normalizeAnchor(value: unknown): TemplateAnchor {
   const v = recordOf(value);
-  const text = (x: unknown) => (typeof x === 'string' ? x : '');
   if ('seed' in v) {
     const seed = recordOf(v.seed);
-    return { title: text(v.title), subtitle: text(v.subtitle), worldBrief: text(seed.worldBrief), systemFlavor: text(seed.systemFlavor) };
+    return { title: textOnly(v.title), subtitle: textOnly(v.subtitle), worldBrief: textOnly(seed.worldBrief), systemFlavor: textOnly(seed.systemFlavor) };
   }
-  return { title: text(v.title), subtitle: text(v.subtitle), worldBrief: text(v.worldBrief), systemFlavor: text(v.systemFlavor) };
+  return { title: textOnly(v.title), subtitle: textOnly(v.subtitle), worldBrief: textOnly(v.worldBrief), systemFlavor: textOnly(v.systemFlavor) };
 }
 
 /** Position of the first chapter whose title equals, contains or is contained in the text. */
@@ -232,99 +232,98 @@ const given = (v: unknown) => v !== undefined && v !== null;
 const draftFrom = (r: Rec): unknown => (given(r.fromName) ? r.fromName : r.from);
 const draftTo = (r: Rec): unknown => (given(r.toName) ? r.toName : r.to);
 
-function checkDraft(
-  raw: unknown,
-  anchor: TemplateAnchor,
-  onReason: ((message: string) => void) | null | undefined,
-  lang: string,
-  views: EntryViews,
-): TemplateBody | null {
-  const V: ValidatorTexts = getPrompts(lang).validator;
-  const caps = lang === 'zh' ? FIELD_CAPS.zh : FIELD_CAPS.en;
-  const refuse = (message: string): null => {
-    if (typeof onReason === 'function') onReason(message);
-    return null;
-  };
-  const strCap = (value: unknown, fallback: string, key: CapKey): string => {
-    const t = trimmed(value);
-    return clipText(t === '' ? fallback : t, caps[key], lang);
-  };
+/** What every section of a check reads: the language's texts and caps. */
+interface CheckContext {
+  V: ValidatorTexts;
+  caps: Readonly<Record<CapKey, number>>;
+  lang: string;
+  /** The trimmed text, else the fallback, cut to the field's cap. */
+  cap: (value: unknown, fallback: string, key: CapKey) => string;
+}
 
-  if (typeof raw !== 'object' || raw === null) return refuse(V.notObject);
-  const d = raw as Rec;
+/** A section that refuses the draft gives the one reason shown for it. */
+interface Refusal {
+  refused: string;
+}
 
-  const title = trimmed(d.title);
-  if (title === '') return refuse(V.titleMissing);
+const refusal = (refused: string): Refusal => ({ refused });
+const isRefusal = (value: unknown): value is Refusal => isRecord(value) && typeof value.refused === 'string';
 
-  const emojiText = trimmed(d.emoji);
-  const emoji = emojiText !== '' && codePointLength(emojiText) <= 2 ? emojiText : FALLBACK_EMOJI;
-
-  const narrator = trimmed(d.openingNarrator);
-  if (narratorTooShort(narrator, lang)) return refuse(V.narrTooShort(narrator.length));
-
-  // NPCs: the first three named ones, renumbered.
+/** NPCs: the first three named ones, renumbered; none refuses the draft. */
+function checkNpcs(d: Rec, c: CheckContext): NpcProfile[] | Refusal {
+  const { V, cap } = c;
   const rawNpcs = listOf(d.npcs);
   const npcs: NpcProfile[] = [];
   for (let i = 0; i < rawNpcs.length && npcs.length < MAX_NPCS; i++) {
     const entry = rawNpcs[i];
     if (!isRecord(entry) || trimmed(entry.name) === '') continue;
-    const npc = { id: `npc-${npcs.length + 1}`, name: strCap(entry.name, '', 'name'), role: strCap(entry.role, V.passerby, 'role') } as NpcProfile;
-    const gender = strCap(entry.gender, '', 'gender');
+    const npc = { id: `npc-${npcs.length + 1}`, name: cap(entry.name, '', 'name'), role: cap(entry.role, V.passerby, 'role') } as NpcProfile;
+    const gender = cap(entry.gender, '', 'gender');
     if (gender !== '') npc.gender = gender;
-    npc.appearance = strCap(entry.appearance, V.tbd, 'appearance');
-    npc.personality = strCap(entry.personality, V.tbd, 'personality');
-    npc.relation = strCap(entry.relation, V.firstMeet, 'relation');
-    npc.currentMood = strCap(entry.currentMood, V.normal, 'mood');
+    npc.appearance = cap(entry.appearance, V.tbd, 'appearance');
+    npc.personality = cap(entry.personality, V.tbd, 'personality');
+    npc.relation = cap(entry.relation, V.firstMeet, 'relation');
+    npc.currentMood = cap(entry.currentMood, V.normal, 'mood');
     for (const key of ['past', 'wants', 'knows'] as const) {
-      const value = strCap(entry[key], '', key);
+      const value = cap(entry[key], '', key);
       if (value !== '') npc[key] = value;
     }
     npcs.push(npc);
   }
-  if (npcs.length === 0) return refuse(V.npcEmpty(rawNpcs.length));
-  const npcNames = new Set(npcs.map((n) => n.name));
+  return npcs.length === 0 ? refusal(V.npcEmpty(rawNpcs.length)) : npcs;
+}
 
-  // Opening lines spoken by a kept NPC, the first two.
-  const openingNpcDialogues: OpeningDialogue[] = [];
+/** Opening lines spoken by a kept NPC, the first two. */
+function checkOpeningLines(d: Rec, npcs: readonly NpcProfile[], c: CheckContext): OpeningDialogue[] {
+  const npcNames = new Set(npcs.map((n) => n.name));
+  const lines: OpeningDialogue[] = [];
   const rawLines = listOf(d.openingNpcDialogues);
-  for (let i = 0; i < rawLines.length && openingNpcDialogues.length < MAX_OPENING_LINES; i++) {
+  for (let i = 0; i < rawLines.length && lines.length < MAX_OPENING_LINES; i++) {
     const entry = rawLines[i];
     if (!isRecord(entry) || trimmed(entry.name) === '' || trimmed(entry.text) === '') continue;
-    const line = { name: strCap(entry.name, '', 'name'), text: strCap(entry.text, '', 'dialogue') };
-    if (npcNames.has(line.name)) openingNpcDialogues.push(line);
+    const line = { name: c.cap(entry.name, '', 'name'), text: c.cap(entry.text, '', 'dialogue') };
+    if (npcNames.has(line.name)) lines.push(line);
   }
+  return lines;
+}
 
-  const w = recordOf(d.world);
+/** The first six non-blank tags, as written (cleaned). */
+function checkTags(world: Rec): string[] {
   const tags: string[] = [];
-  const rawTags = listOf(w.tags);
+  const rawTags = listOf(world.tags);
   for (let i = 0; i < rawTags.length && tags.length < MAX_TAGS; i++) {
     const t = textOf(rawTags[i]);
     if (t !== undefined && t.trim() !== '') tags.push(t);
   }
-  const settingFallback = strCap(d.settingBrief, anchor.worldBrief, 'description');
+  return tags;
+}
 
+/** The first eight titled chapters; fewer than two refuse the draft. */
+function checkChapters(d: Rec, c: CheckContext): ChapterOutline[] | Refusal {
   const rawChapters = listOf(d.chapters);
   const chapters: ChapterOutline[] = [];
   for (let i = 0; i < rawChapters.length && chapters.length < MAX_CHAPTERS; i++) {
-    const c = recordOf(rawChapters[i]);
-    if (trimmed(c.title) === '') continue;
-    chapters.push({ title: strCap(c.title, '', 'chapterTitle'), description: strCap(c.description, '', 'chapterDesc') });
+    const chapter = recordOf(rawChapters[i]);
+    if (trimmed(chapter.title) === '') continue;
+    chapters.push({ title: c.cap(chapter.title, '', 'chapterTitle'), description: c.cap(chapter.description, '', 'chapterDesc') });
   }
-  if (chapters.length < 2) return refuse(V.chaptersShort(rawChapters.length, chapters.length));
+  return chapters.length < 2 ? refusal(c.V.chaptersShort(rawChapters.length, chapters.length)) : chapters;
+}
 
-  const quests = placeQuests(d.quests, views.quest ?? identity, chapters, strCap);
-
-  const s = recordOf(d.self);
-  const selfName = strCap(s.name, '', 'name');
-
-  // Relation ends: a word for the protagonist, the protagonist's name, or a
-  // kept NPC's name (the later NPC when two share it).
+/**
+ * Relations between resolved ends, one per pair, the first four. An end is a
+ * word for the protagonist, the protagonist's name, or a kept NPC's name (the
+ * later NPC when two share it). None touching the protagonist refuses the
+ * draft, quoting the head of the list as written.
+ */
+function checkRelations(d: Rec, npcs: readonly NpcProfile[], selfName: string, views: EntryViews, c: CheckContext): Relation[] | Refusal {
+  const { V, cap } = c;
   const idByName = new Map<string, string>();
   for (const npc of npcs) idByName.set(npc.name, npc.id);
   const resolve = (ref: unknown): string | undefined => {
     const t = trimmed(ref);
     if (t === '') return undefined;
-    if (SELF_WORDS.has(t) || (selfName !== '' && t === selfName)) return 'me';
+    if (PROTAGONIST_WORDS.has(t) || (selfName !== '' && t === selfName)) return 'me';
     return idByName.get(t);
   };
   const relations: Relation[] = [];
@@ -337,65 +336,121 @@ function checkDraft(
     const from = resolve(fromOf(r));
     const to = resolve(toOf(r));
     if (from === undefined || to === undefined || from === to) continue;
-    const pair = from < to ? `${from}|${to}` : `${to}|${from}`;
+    const pair = pairKey(from, to);
     if (pairs.has(pair)) continue;
     pairs.add(pair);
     const affinity = trimmed(r.affinity);
     const relation: Relation = {
       from,
       to,
-      kind: strCap(r.kind, V.stranger, 'kind'),
+      kind: cap(r.kind, V.stranger, 'kind'),
       affinity: (AFFINITY_TIERS as readonly string[]).includes(affinity) ? (affinity as AffinityTier) : '普通',
     };
-    const note = strCap(r.note, '', 'note');
+    const note = cap(r.note, '', 'note');
     if (note !== '') relation.note = note;
     relations.push(relation);
   }
-  if (!relations.some((r) => r.from === 'me' || r.to === 'me')) {
-    // Every entry takes at least two units with its comma, so this head of
-    // the list is enough for the shown text.
-    const head = rawRelations.slice(0, RAW_RELATIONS_SHOWN / 2 + 1).map(views.relation ?? identity);
-    const shown = rawRelations.length > 0 ? compactJsonHead(head, RAW_RELATIONS_SHOWN) : '';
-    return refuse(V.noRelations(shown));
-  }
+  if (relations.some((r) => r.from === 'me' || r.to === 'me')) return relations;
+  // Every entry takes at least two units with its comma, so this head of
+  // the list is enough for the shown text.
+  const head = rawRelations.slice(0, RAW_RELATIONS_SHOWN / 2 + 1).map(views.relation ?? identity);
+  const shown = rawRelations.length > 0 ? compactJsonHead(head, RAW_RELATIONS_SHOWN) : '';
+  return refusal(V.noRelations(shown));
+}
 
-  const gender = strCap(s.gender, '', 'gender');
-  const openingSuggestions: string[] = [];
-  const rawSuggestions = listOf(d.openingSuggestions);
-  for (let i = 0; i < rawSuggestions.length && openingSuggestions.length < MAX_SUGGESTIONS; i++) {
-    const t = strCap(rawSuggestions[i], '', 'suggestion');
-    if (t !== '') openingSuggestions.push(t);
+/** The first three non-blank opening suggestions. */
+function checkSuggestions(d: Rec, c: CheckContext): string[] {
+  const suggestions: string[] = [];
+  const raw = listOf(d.openingSuggestions);
+  for (let i = 0; i < raw.length && suggestions.length < MAX_SUGGESTIONS; i++) {
+    const t = c.cap(raw[i], '', 'suggestion');
+    if (t !== '') suggestions.push(t);
   }
+  return suggestions;
+}
 
-  const systemName = strCap(d.systemFlavor, anchor.systemFlavor, 'systemName');
+/** The protagonist: name and gender when given, identity and looks with fallbacks, a voice when given. */
+function checkSelf(self: Rec, selfName: string, c: CheckContext): SelfProfile {
+  const { V, cap } = c;
+  const gender = cap(self.gender, '', 'gender');
   const initialSelf: SelfProfile = {} as SelfProfile;
   if (selfName !== '') initialSelf.name = selfName;
   if (gender !== '') initialSelf.gender = gender;
-  initialSelf.identity = strCap(s.identity, V.mysteriousPerson, 'selfIdentity');
-  initialSelf.appearance = strCap(s.appearance, V.ordinaryLook, 'selfAppearance');
-  const voice = trimmed(s.voice);
-  if (voice !== '') initialSelf.voice = clipText(voice, caps.selfVoice, lang);
+  initialSelf.identity = cap(self.identity, V.mysteriousPerson, 'selfIdentity');
+  initialSelf.appearance = cap(self.appearance, V.ordinaryLook, 'selfAppearance');
+  const voice = trimmed(self.voice);
+  if (voice !== '') initialSelf.voice = clipText(voice, c.caps.selfVoice, c.lang);
+  return initialSelf;
+}
 
+/** The checks in order; the first that fails gives the one reason. */
+function checkDraft(
+  raw: unknown,
+  anchor: TemplateAnchor,
+  onReason: ((message: string) => void) | null | undefined,
+  lang: string,
+  views: EntryViews,
+): TemplateBody | null {
+  const V: ValidatorTexts = getPrompts(lang).validator;
+  const caps = lang === 'zh' ? FIELD_CAPS.zh : FIELD_CAPS.en;
+  const c: CheckContext = {
+    V,
+    caps,
+    lang,
+    cap: (value, fallback, key) => {
+      const t = trimmed(value);
+      return clipText(t === '' ? fallback : t, caps[key], lang);
+    },
+  };
+  const refuse = (message: string): null => {
+    if (typeof onReason === 'function') onReason(message);
+    return null;
+  };
+
+  if (typeof raw !== 'object' || raw === null) return refuse(V.notObject);
+  const d = raw as Rec;
+
+  const title = trimmed(d.title);
+  if (title === '') return refuse(V.titleMissing);
+  const emojiText = trimmed(d.emoji);
+  const emoji = emojiText !== '' && codePointLength(emojiText) <= 2 ? emojiText : FALLBACK_EMOJI;
+  const narrator = trimmed(d.openingNarrator);
+  if (narratorTooShort(narrator, lang)) return refuse(V.narrTooShort(narrator.length));
+
+  const npcs = checkNpcs(d, c);
+  if (isRefusal(npcs)) return refuse(npcs.refused);
+  const openingNpcDialogues = checkOpeningLines(d, npcs, c);
+  const w = recordOf(d.world);
+  const tags = checkTags(w);
+  const chapters = checkChapters(d, c);
+  if (isRefusal(chapters)) return refuse(chapters.refused);
+  const quests = placeQuests(d.quests, views.quest ?? identity, chapters, c.cap);
+  const s = recordOf(d.self);
+  const selfName = c.cap(s.name, '', 'name');
+  const relations = checkRelations(d, npcs, selfName, views, c);
+  if (isRefusal(relations)) return refuse(relations.refused);
+
+  const systemName = c.cap(d.systemFlavor, anchor.systemFlavor, 'systemName');
   return {
     title: clipText(title, caps.title, lang),
     emoji,
-    description: strCap(d.settingBrief, anchor.subtitle, 'description'),
-    tag: strCap(d.tag, anchor.title, 'tag'),
+    description: c.cap(d.settingBrief, anchor.subtitle, 'description'),
+    tag: c.cap(d.tag, anchor.title, 'tag'),
     ...(systemName !== '' ? { systemName } : {}),
     openingNarrator: clipText(narrator, caps.narrator, lang),
     openingNpcDialogues,
     openingNpcs: npcs,
-    openingSuggestions,
+    openingSuggestions: checkSuggestions(d, c),
     initialWorld: {
-      setting: strCap(w.setting, settingFallback, 'worldSetting'),
-      location: strCap(w.location, V.unknownPlace, 'worldLocation'),
-      time: strCap(w.time, V.storyStartDay, 'worldTime'),
+      setting: c.cap(w.setting, c.cap(d.settingBrief, anchor.worldBrief, 'description'), 'worldSetting'),
+      location: c.cap(w.location, V.unknownPlace, 'worldLocation'),
+      time: c.cap(w.time, V.storyStartDay, 'worldTime'),
       tags: tags.length > 0 ? tags : [anchor.title],
     },
     initialChapters: chapters,
     initialQuests: quests,
     initialRelations: relations,
-    initialSelf,
+    initialSelf: checkSelf(s, selfName, c),
   };
 }
 
@@ -452,7 +507,6 @@ export function validateUserTemplate(
 ): (TemplateBody & { voiceId?: string }) | null {
   const t = recordOf(template);
   const npcs = listOf(t.openingNpcs);
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
   // The first NPC holding an id names it.
@@ -460,7 +514,7 @@ export function validateUserTemplate(
   for (let i = 0; i < npcs.length; i++) {
     const npc = npcs[i];
     if (!isRecord(npc) || typeof npc.id !== 'string' || nameById.has(npc.id)) continue;
-    nameById.set(npc.id, text(npc.name));
+    nameById.set(npc.id, textOnly(npc.name));
   }
   const endName = (end: unknown): string => {
     if (typeof end !== 'string' || end === '') return '';
@@ -469,12 +523,12 @@ export function validateUserTemplate(
   };
 
   const draft: Rec = {
-    title: text(t.title),
-    emoji: text(t.emoji),
-    tag: text(t.tag),
-    settingBrief: text(t.description),
-    systemFlavor: text(t.systemName),
-    openingNarrator: text(t.openingNarrator),
+    title: textOnly(t.title),
+    emoji: textOnly(t.emoji),
+    tag: textOnly(t.tag),
+    settingBrief: textOnly(t.description),
+    systemFlavor: textOnly(t.systemName),
+    openingNarrator: textOnly(t.openingNarrator),
     openingNpcDialogues: listOf(t.openingNpcDialogues),
     openingSuggestions: listOf(t.openingSuggestions),
     npcs,
@@ -503,9 +557,9 @@ export function validateUserTemplate(
   const world = recordOf(t.initialWorld);
   const anchor: TemplateAnchor = {
     title: nonEmpty(t.tag) ? t.tag : '自建',
-    subtitle: nonEmpty(t.description) ? t.description : text(t.title),
-    worldBrief: nonEmpty(world.setting) ? world.setting : nonEmpty(t.description) ? t.description : text(t.title),
-    systemFlavor: text(t.systemName),
+    subtitle: nonEmpty(t.description) ? t.description : textOnly(t.title),
+    worldBrief: nonEmpty(world.setting) ? world.setting : nonEmpty(t.description) ? t.description : textOnly(t.title),
+    systemFlavor: textOnly(t.systemName),
   };
 
   const result = checkDraft(draft, anchor, onReason, lang, views);

@@ -242,6 +242,17 @@ describe('synthetic turns', () => {
     const given = reply();
     expect(merge(freshWorld(), given, 2).result).toBe(given);
   });
+
+  it('never changes the record given: filtered suggestions and a raised tension come back in a copy', () => {
+    const given = reply({ suggestions: ['Go on', 'Leave'], beat: { element: 'x', tension: 1 }, questUpdate: { status: 'done' } });
+    const before = JSON.stringify(given);
+    const out = merge(freshWorld(), given, 3, 'en', { playerAction: 'Go on' });
+    expect(JSON.stringify(given)).toBe(before);
+    expect(out.result).not.toBe(given);
+    expect(out.result.suggestions).toEqual(['Leave']);
+    expect(out.result.beat).toEqual({ element: 'x', tension: 4 });
+    expect(Object.keys(out.result)).toEqual(Object.keys(given));
+  });
 });
 
 describe('fate events', () => {

@@ -1,5 +1,6 @@
 // A fresh world from a template, and the small world rules that the play
 // screen and the merge share.
+import { endName } from './cast-index';
 import { ROUND_HARD_CAP, SAVE_VERSION } from './constants';
 import { jsonCopy } from './json-copy';
 import type { ChapterQuest, FinaleKind, StoryTemplate, WorldChapter, WorldState } from './types';
@@ -93,7 +94,6 @@ export function pairKey(a: string, b: string): string {
 
 /** Display name of a relation end: "me" is "you"/"你", an NPC id its name, anything else itself. */
 export function resolveName(world: WorldState, id: string, lang: string = 'zh'): string {
-  if (id === 'me') return lang === 'en' ? 'you' : '你';
-  const npc = Array.isArray(world?.npcs) ? world.npcs.find((n) => n?.id === id) : undefined;
-  return npc ? npc.name : id;
+  const npc = id === 'me' || !Array.isArray(world?.npcs) ? undefined : world.npcs.find((n) => n?.id === id);
+  return endName(id, npc, lang);
 }

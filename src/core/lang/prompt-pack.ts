@@ -2,9 +2,10 @@
 //
 // Layout: each group has its type in packs/types/<group>.ts and its texts in
 // packs/zh/<group>.ts and packs/en/<group>.ts (same export name in both).
-// packs/zh/index.ts and packs/en/index.ts assemble the groups into `zh` and
-// `en` in the key order below; a new group adds its type here, at its
-// place in that order, and its module to both pack indexes.
+// packs/assemble.ts builds the prompts of both languages from their blocks
+// and puts the groups into `zh` and `en` in the key order below; a new group
+// adds its type here and in the assembly, at its place in that order, and
+// its module to both pack indexes.
 import type { ActionTexts } from './packs/types/actions';
 import type { AiTexts } from './packs/types/ai';
 import type { BroadcastTexts } from './packs/types/broadcasts';

@@ -4,6 +4,7 @@
 import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../core';
 import type { Recap } from '../../core';
 import { DEVICE_KEY, TOKEN_KEY, type KeyValueStore } from '../storage';
+import { isRecord } from '../json-guards';
 import { errorFromResponse } from './api-error';
 import { formatDeviceId, type RandomBytes } from './device-id';
 
@@ -33,15 +34,9 @@ export type CreateRoomReply = {
 
 export type TurnReply = { result?: unknown; [key: string]: unknown };
 
-type Json = Record<string, unknown>;
-
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const FALLBACK = 'REQUEST_FAILED';
 const REGISTER_FALLBACK = 'INVALID_DEVICE_ID';
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasTruthyError(reply: unknown): boolean {
   return isRecord(reply) && Boolean(reply.error);

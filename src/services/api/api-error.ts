@@ -2,6 +2,7 @@
 // reply into it: the code's own text first, then the server's words, then
 // the call's fallback.
 import { isApiErrorCode, renderApiError } from '../../core';
+import { isRecord } from '../json-guards';
 import { baseLocaleOf, getLocale } from '../locale';
 
 export class ApiClientError extends Error {
@@ -23,8 +24,7 @@ export function isApiClientError(value: unknown): value is ApiClientError {
 /** `reply` is the parsed body as the caller has it; anything not an object counts as {}. */
 export function errorFromResponse(reply: unknown, fallbackCode: string): ApiClientError {
   const lang = baseLocaleOf(getLocale());
-  const body: Record<string, unknown> =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const body = isRecord(reply) ? reply : {};
   const known = isApiErrorCode(body.code) ? body.code : null;
   const serverText = typeof body.error === 'string' ? body.error : '';
   const message =

@@ -33,12 +33,17 @@ function fakePlatform(initial: [string, string][] = [], fail: Fail = {}) {
   return { store, data, calls };
 }
 
-function fakeSecure(initial: [string, string][] = [], fail: Partial<Record<'read' | 'write', boolean>> = {}) {
+function fakeSecure(
+  initial: [string, string][] | Map<string, string> = [],
+  fail: Partial<Record<'read' | 'write', boolean>> & { firstReads?: number } = {},
+) {
   const data = new Map(initial);
   const calls: string[] = [];
+  let reads = 0;
   const store: SecureStoreAdapter = {
     read: async (k) => {
-      if (fail.read) throw new Error('secure read failed');
+      reads += 1;
+      if (fail.read || reads <= (fail.firstReads ?? 0)) throw new Error('secure read failed');
       return data.get(k) ?? null;
     },
     write: async (k, v) => {
@@ -150,12 +155,41 @@ describe('secrets live only in the secure store', () => {
     expect(plain.data.has(key)).toBe(false);
   });
 
-  test('a failed secure read counts as no secure value', async () => {
+  test('a failed secure read keeps every secret of the run in memory, and the next run finds the stored ones', async () => {
+    const plain = fakePlatform([['x', '1']]);
+    const secure = fakeSecure([[DEVICE_KEY, ID_A], [TOKEN_KEY, 'tok-a']], { firstReads: 1 });
+    const log = jest.fn();
+    const first = await hydrated(plain, secure, log);
+    expect(first.getItem(DEVICE_KEY)).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    // What the API client does when it finds no id: a new one, then its token.
+    first.setItem(DEVICE_KEY, ID_B);
+    first.removeItem(TOKEN_KEY);
+    first.setItem(TOKEN_KEY, 'tok-b');
+    first.setItem('x', '2');
+    await flush();
+    expect(first.getItem(DEVICE_KEY)).toBe(ID_B);
+    expect(first.getItem(TOKEN_KEY)).toBe('tok-b');
+    expect(secure.calls).toEqual([]);
+    expect(plain.calls).not.toContain(`write ${DEVICE_KEY}`);
+    expect(plain.data.get('x')).toBe('2');
+
+    const next = await hydrated(plain, fakeSecure(secure.data));
+    expect(next.getItem(DEVICE_KEY)).toBe(ID_A);
+    expect(next.getItem(TOKEN_KEY)).toBe('tok-a');
+  });
+
+  test('after a failed secure read a plain copy of the id serves the run but is neither moved nor removed', async () => {
     const plain = fakePlatform([[DEVICE_KEY, ID_B]]);
     const secure = fakeSecure([[DEVICE_KEY, ID_A]], { read: true });
     const kv = await hydrated(plain, secure);
     expect(kv.getItem(DEVICE_KEY)).toBe(ID_B);
-    expect(secure.data.get(DEVICE_KEY)).toBe(ID_B);
+    expect(secure.data.get(DEVICE_KEY)).toBe(ID_A);
+    expect(plain.data.get(DEVICE_KEY)).toBe(ID_B);
+    kv.removeItem(DEVICE_KEY);
+    await flush();
+    expect(secure.data.get(DEVICE_KEY)).toBe(ID_A);
+    expect(plain.data.get(DEVICE_KEY)).toBe(ID_B);
   });
 
   test('when the secure write fails the plain copy is kept, not lost', async () => {

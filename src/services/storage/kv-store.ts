@@ -45,6 +45,11 @@ export function createKeyValueStore(
   // After a failed load the device may hold values we never saw; writing
   // over them (a read-modify-write of endings, say) would lose them.
   let persist = true;
+  // Likewise after a failed secure read (a keystore not ready yet): the
+  // secure store may hold the device id, and a new one written over it
+  // would cost the device its cloud rooms. Secrets of such a run stay in
+  // memory, and the next run reads the store again.
+  let persistSecrets = true;
 
   async function loadPlain(): Promise<void> {
     try {
@@ -60,13 +65,21 @@ export function createKeyValueStore(
     }
   }
 
-  async function reconcileSecret(key: string): Promise<void> {
-    let secureValue: string | null = null;
-    try {
-      secureValue = await secure.read(key);
-    } catch {
-      secureValue = null;
+  /** Every secret's secure value, or null when any read failed. */
+  async function readSecrets(): Promise<Map<string, string | null> | null> {
+    const values = new Map<string, string | null>();
+    for (const key of SECRET_KEYS) {
+      try {
+        values.set(key, await secure.read(key));
+      } catch (err) {
+        logError('[storage] secure read failed; secrets of this run stay in memory', err);
+        return null;
+      }
     }
+    return values;
+  }
+
+  function reconcileSecret(key: string, secureValue: string | null): void {
     const plainValue = mirror.get(key) ?? null;
     if (secureValue) {
       mirror.set(key, secureValue);
@@ -81,7 +94,11 @@ export function createKeyValueStore(
   async function load(): Promise<void> {
     try {
       await loadPlain();
-      for (const key of SECRET_KEYS) await reconcileSecret(key);
+      const secrets = await readSecrets();
+      // A secret and the token issued for it belong together: one failed
+      // read holds every secret back, and the plain copies stay as well.
+      if (secrets === null) persistSecrets = false;
+      else for (const key of SECRET_KEYS) reconcileSecret(key, secrets.get(key) ?? null);
     } finally {
       hydrated = true;
     }
@@ -101,15 +118,18 @@ export function createKeyValueStore(
   function setItem(key: string, value: string): void {
     mirror.set(key, value);
     if (!persist) return;
-    if (isSecret(key)) issue(() => secure.write(key, value));
-    else issue(() => platform.write(key, value));
+    if (!isSecret(key)) issue(() => platform.write(key, value));
+    else if (persistSecrets) issue(() => secure.write(key, value));
   }
 
   function removeItem(key: string): void {
     mirror.delete(key);
     if (!persist) return;
-    if (isSecret(key)) issue(() => secure.remove(key));
-    issue(() => platform.remove(key));
+    if (!isSecret(key)) issue(() => platform.remove(key));
+    else if (persistSecrets) {
+      issue(() => secure.remove(key));
+      issue(() => platform.remove(key));
+    }
   }
 
   return {

@@ -101,7 +101,7 @@ export const classicCassandra: EnPresetRow = {
     {
       title: 'One Who Believes',
       description: 'Get one person in the palace to act on your vision without knowing it was prophecy',
-      penalty: 'The feast ends in mockery, and you alone',
+      penalty: 'The feast ends in mockery; you stand alone',
       chapter: 0,
     },
     {

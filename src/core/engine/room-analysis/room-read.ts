@@ -2,6 +2,8 @@
 // data of any shape: every field may be missing, null or of another type.
 import { isObjectLike, isRecord, type LooseRecord } from '../loose-value';
 
+export { numberOf } from '../loose-value';
+
 /** The value when it is an object that is not a list (and not null), else null. */
 export function asResult(value: unknown): LooseRecord | null {
   return isRecord(value) ? value : null;
@@ -33,15 +35,6 @@ export function listOf(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The numeric reading of a value (numeric texts count), NaN when there is none. */
-export function numberOf(value: unknown): number {
-  if (value === undefined) return NaN;
-  try {
-    return Number(value);
-  } catch {
-    return NaN;
-  }
-}
 
 // ------------------------------------------------------------ history entries
 

@@ -78,7 +78,7 @@ export const fr: FurtherTable = {
     paste: "📋 Coller",
     broken: "Le code est incomplet ou abîmé — demande à ton ami de le recopier",
     invalid: "Ce code est illisible (version inconnue ou contenu corrompu) — demande-lui de mettre l'app à jour et de le renvoyer",
-    idInvalid: "L'identifiant du template contenu dans ce code n'est pas valide",
+    idInvalid: "L'identifiant du modèle contenu dans ce code n'est pas valide",
     checkFail: (reasons: string) => `Code décodé, mais la validation du template a échoué : ${reasons}`,
     meta: (chapters: number, quests: number) => `${chapters} chapitres · ${quests} quêtes`,
     author: (name: string) => `Par ${name}`,

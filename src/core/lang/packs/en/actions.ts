@@ -11,7 +11,7 @@ const BRANCH_OPENING_TAIL = [
     "so never output the closing fields questUpdate, branchOptions or prose (the previous chapter's close has already taken effect once).",
   '- First, establish the chapter: output one chaptersUpdate entry keyed by the current chapter\'s title that finalises its description and its quest ' +
     '(title, description, penalty) for the chosen branch; this entry is the channel through which the quest card is issued. ' +
-    "If the catalog title does not fit the branch, rename the chapter with the entry's name field (valid on branch-opening turns only; " +
+    "If the catalogue title does not fit the branch, rename the chapter with the entry's name field (valid on branch-opening turns only; " +
     "the new name echoes the branch's direction and suspense). Upcoming chapters follow the branch and may be edited, added or deleted.",
   "- Second, play the chapter's opening scene (who, where, the seed of conflict) in narration and dialogue, ending at a moment the player can act, " +
     'and pass the [Jump & escalation check]: the scene jumps forward from where the previous chapter ended (time has passed, the place or situation has moved) ' +

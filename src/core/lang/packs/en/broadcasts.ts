@@ -14,7 +14,7 @@ export const broadcasts: BroadcastTexts = {
     `[Convergence] This life has run ${turn} turns. Time waits no longer; the story ends here…`,
   questReissue: (chapterTitle) =>
     chapterTitle == null
-      ? '[Catalog Correction] The previous chapter has closed and the chapter catalog has run out, but the story has not ended: ' +
+      ? '[Catalog Correction] The previous chapter has closed and the chapter catalogue has run out, but the story has not ended: ' +
         "in this turn, add through chaptersUpdate one new chapter, with a quest, that follows on from the previous chapter's ending; " +
         'the system opens it as the current chapter and the story continues.'
       : `[Quest to Establish] The chapter "${chapterTitle}" has no quest yet. ` +

@@ -1,4 +1,4 @@
-import type { PromptPack } from '../../prompt-pack';
+import { assemblePack } from '../assemble';
 import { actions } from './actions';
 import { ai } from './ai';
 import { broadcasts } from './broadcasts';
@@ -14,21 +14,20 @@ import { sharedRules } from './shared-rules';
 import { defaultSystemName } from './system-name';
 import { validator } from './validator';
 
-// Groups in the pack's key order.
-export const en: PromptPack = {
-  sharedRules,
-  defaultSystemName,
-  opening,
-  ai,
+export const en = assemblePack({
   actions,
+  ai,
   broadcasts,
-  merge,
-  pastLife,
-  fateSuffixes,
+  defaultSystemName,
   detect,
-  recap,
+  fateSuffixes,
   generator,
+  merge,
+  opening,
+  pastLife,
   povSwap,
-  validator,
+  recap,
   retryCompress,
-};
+  sharedRules,
+  validator,
+});

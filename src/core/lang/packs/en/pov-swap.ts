@@ -1,62 +1,14 @@
-import type { PovCanonTexts, PovPromptArgs, PovSwapTexts } from '../types/pov-swap';
-import { textOf, trimmed } from '../prompt-text';
-import { HARD_RULES } from './generator';
-import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
-
-const ROLE = 'You are a master story architect of web fiction.';
-const DEMAND = 'Demands: pack the payoffs densely, put the conflict early, make the characters vivid.';
-
-const SYSTEM = [
-  ROLE,
-  'Your task: the player has finished one life and now relives it as another character of that same world. The ' +
-    'protagonist is swapped for the designated character, and you generate the complete opening configuration (JSON) ' +
-    'of the new life; the facts of the past life must not be erased. Only the player is reborn, moving from the old ' +
-    'protagonist into the new one; nobody else in the world is reborn, and everyone goes on living.',
-  DEMAND,
-  HARD_RULES,
-].join('\n');
-
-const SEQUEL_SYSTEM = [
-  ROLE,
-  'Your task: the player has finished one life (the past life) and now wants the same protagonist to live on. ' +
-    'Protagonist and world stay the same, time continues from where the past life closed, and the protagonist takes ' +
-    'every memory of that life into this one: in effect, a second book. You generate the complete opening ' +
-    'configuration (JSON) of this life; the facts of the past life must not be erased, and this life plays brand-new ' +
-    'events after the ending, never a replay of the old ones.',
-  DEMAND,
-  HARD_RULES,
-].join('\n');
+import { assemblePovSwap, type PovParts } from '../assemble';
+import type { PovCanonTexts, PovPromptArgs } from '../types/pov-swap';
+import { trimmed } from '../prompt-text';
+import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '[Terminology] (throughout this brief and your output, each of these words has exactly one meaning):';
 
 const HISTORICAL =
   '4. Historical figures (real people of history) who appear keep their names and identities; new characters may be added freely.';
 
-const WRITING_ORDER =
-  '[Writing order] First the protagonist and the cast roster, then the world, then the chapters, and the opening ' +
-  'scene last; by then the cast is fixed, and the scene may name only characters from the roster.';
-
-function voiceBlockOf(args: PovPromptArgs): string {
-  const block = trimmed(args.voiceBlock);
-  if (block === '') return '';
-  return (
-    '[Narrative Voice] This world keeps its established writer\'s voice, the same pen as the past life; write all ' +
-    'text, openingNarrator above all, in it:\n' +
-    block
-  );
-}
-
-function feedbackBlockOf(args: PovPromptArgs): string {
-  const feedback = trimmed(args.feedback);
-  return feedback === '' ? '' : `[Problem With Last Output] ${feedback}. Fix that problem and output the complete JSON again.`;
-}
-
-// Blocks of a user prompt, an empty line between two; empty ones drop out.
-function blocks(parts: readonly string[]): string {
-  return parts.filter((part) => part !== '').join('\n\n');
-}
-
-function user(args: PovPromptArgs): string {
+function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
   const oldName = trimmed(args.oldSelfName);
   const old = oldName === '' ? 'the old protagonist' : `〈${oldName}〉`;
@@ -115,19 +67,10 @@ function user(args: PovPromptArgs): string {
       'as the established cast.',
   ].join('\n');
 
-  return blocks([
-    textOf(args.canon),
-    pointOfView,
-    terms,
-    voiceBlockOf(args),
-    rules,
-    WRITING_ORDER,
-    `${TEMPLATE_OUTPUT_SCHEMA}\n${addenda}`,
-    feedbackBlockOf(args),
-  ]);
+  return { pointOfView, terms, rules, addenda };
 }
 
-function sequelUser(args: PovPromptArgs): string {
+function sequel(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
 
   const pointOfView =
@@ -170,16 +113,7 @@ function sequelUser(args: PovPromptArgs): string {
       'life is never framed as the protagonist starting over with their memories after a defeat.',
   ].join('\n');
 
-  return blocks([
-    textOf(args.canon),
-    pointOfView,
-    terms,
-    voiceBlockOf(args),
-    rules,
-    WRITING_ORDER,
-    `${TEMPLATE_OUTPUT_SCHEMA}\n${addenda}`,
-    feedbackBlockOf(args),
-  ]);
+  return { pointOfView, terms, rules, addenda };
 }
 
 const withGender = (gender?: string | null) => (gender ? ` | ${gender}` : '');
@@ -207,12 +141,27 @@ const canon: PovCanonTexts = {
   oldSelfFallback: 'the old protagonist',
 };
 
-export const povSwap: PovSwapTexts = {
-  system: SYSTEM,
-  sequelSystem: SEQUEL_SYSTEM,
-  user,
-  sequelUser,
+export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
+  swapTask:
+    'Your task: the player has finished one life and now relives it as another character of that same world. The ' +
+    'protagonist is swapped for the designated character, and you generate the complete opening configuration (JSON) ' +
+    'of the new life; the facts of the past life must not be erased. Only the player is reborn, moving from the old ' +
+    'protagonist into the new one; nobody else in the world is reborn, and everyone goes on living.',
+  sequelTask:
+    'Your task: the player has finished one life (the past life) and now wants the same protagonist to live on. ' +
+    'Protagonist and world stay the same, time continues from where the past life closed, and the protagonist takes ' +
+    'every memory of that life into this one: in effect, a second book. You generate the complete opening ' +
+    'configuration (JSON) of this life; the facts of the past life must not be erased, and this life plays brand-new ' +
+    'events after the ending, never a replay of the old ones.',
+  swap,
+  sequel,
+  voiceHeading:
+    '[Narrative Voice] This world keeps its established writer\'s voice, the same pen as the past life; write all ' +
+    'text, openingNarrator above all, in it:',
+  writingOrder:
+    '[Writing order] First the protagonist and the cast roster, then the world, then the chapters, and the opening ' +
+    'scene last; by then the cast is fixed, and the scene may name only characters from the roster.',
   canon,
   pairNote: (kind, tier, note) => `${kind} · ${tier}${note ? ` (${note})` : ''}`,
   injectedRelation: (pair) => `In the past life: ${pair}`,
-};
+});

@@ -34,15 +34,15 @@ export const TEMPLATE_EXAMPLE = {
     },
     {
       name: 'Frank Dalton',
-      role: 'Guidance counselor',
+      role: 'Guidance counsellor',
       appearance: 'White American, grey buzz cut, pale blue eyes, the same brown cardigan every day',
       personality: 'Gruff but fair; clears his throat before every lecture',
-      relation: 'The counselor who wrote her college recommendation',
+      relation: 'The counsellor who wrote her college recommendation',
       currentMood: 'Sweating over a box of misprinted diplomas',
     },
   ],
   relations: [
-    { fromName: 'Frank Dalton', toName: 'me', kind: 'counselor', affinity: '普通', note: 'He remembers one sharp essay and little else' },
+    { fromName: 'Frank Dalton', toName: 'me', kind: 'counsellor', affinity: '普通', note: 'He remembers one sharp essay and little else' },
     { fromName: 'Ethan Brooks', toName: 'me', kind: 'classmate', affinity: '熟识', note: 'Sat behind her for four years and never said the thing' },
     { fromName: 'Jess Romero', toName: 'Ethan Brooks', kind: 'cousin', affinity: '亲密', note: 'Raised on the same street; she is the only one who knows his plan' },
   ],

@@ -1,58 +1,14 @@
-import type { PovCanonTexts, PovPromptArgs, PovSwapTexts } from '../types/pov-swap';
-import { textOf, trimmed } from '../prompt-text';
-import { HARD_RULES } from './generator';
-import { TEMPLATE_OUTPUT_SCHEMA } from './template-schema';
-
-const ROLE = '你是一位顶尖的网文故事架构师。';
-const DEMAND = '要求：爽点密集，冲突前置，人物鲜活。';
-
-const SYSTEM = [
-  ROLE,
-  '你的任务：玩家已经走完了一世，现在要以同一个世界里的另一个角色重活一次——主角换成指定的那个角色，' +
-    '由你生成这新一世完整的开局配置（JSON）；上一世发生过的事实不可抹去。' +
-    '只有玩家在anewing，从旧主角身上移到新主角身上；世界里其他任何人都没有anewing，每个人都照常活下去。',
-  DEMAND,
-  HARD_RULES,
-].join('\n');
-
-const SEQUEL_SYSTEM = [
-  ROLE,
-  '你的任务：玩家已经走完了一世（上一世），现在想让同一个主角继续活下去：主角与世界都不变，' +
-    '时间从上一世落幕处接着往下走，主角带着上一世的全部记忆进入这一世，相当于同一部书的第二部。' +
-    '由你生成这一世完整的开局配置（JSON）；上一世的事实不可抹去，这一世演的是结局之后的全新事件，绝不重演旧事。',
-  DEMAND,
-  HARD_RULES,
-].join('\n');
+import { assemblePovSwap, type PovParts } from '../assemble';
+import type { PovCanonTexts, PovPromptArgs } from '../types/pov-swap';
+import { trimmed } from '../prompt-text';
+import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '【术语约定】（以下说法在整份说明与你的输出里各只有一个含义）：';
 
 const HISTORICAL =
   '4. 出场的历史人物（历史上真实存在的人）保留原名与原有身份；新角色可以自由添加。';
 
-const WRITING_ORDER =
-  '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' +
-  '写到开场时名单已经定下，场景里只能出现名单上的角色。';
-
-function voiceBlockOf(args: PovPromptArgs): string {
-  const block = trimmed(args.voiceBlock);
-  if (block === '') return '';
-  return (
-    '【叙事声音】这个世界沿用它既定的执笔人声音，与上一世出自同一支笔；全部文字，尤其是 openingNarrator，都用这个声音来写：\n' +
-    block
-  );
-}
-
-function feedbackBlockOf(args: PovPromptArgs): string {
-  const feedback = trimmed(args.feedback);
-  return feedback === '' ? '' : `【上次输出问题】${feedback}。请修正这个问题，重新输出完整的JSON。`;
-}
-
-// Blocks of a user prompt, an empty line between two; empty ones drop out.
-function blocks(parts: readonly string[]): string {
-  return parts.filter((part) => part !== '').join('\n\n');
-}
-
-function user(args: PovPromptArgs): string {
+function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
   const oldName = trimmed(args.oldSelfName);
   const old = oldName === '' ? '旧主角' : `〈${oldName}〉`;
@@ -98,19 +54,10 @@ function user(args: PovPromptArgs): string {
       `也绝不把这一世写成${pov}失败之后带着自己的记忆从头再来（复仇重演）。`,
   ].join('\n');
 
-  return blocks([
-    textOf(args.canon),
-    pointOfView,
-    terms,
-    voiceBlockOf(args),
-    rules,
-    WRITING_ORDER,
-    `${TEMPLATE_OUTPUT_SCHEMA}\n${addenda}`,
-    feedbackBlockOf(args),
-  ]);
+  return { pointOfView, terms, rules, addenda };
 }
 
-function sequelUser(args: PovPromptArgs): string {
+function sequel(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
 
   const pointOfView =
@@ -144,16 +91,7 @@ function sequelUser(args: PovPromptArgs): string {
       '旧关系可以延续，也可以反转；绝不把这一世写成主角失败之后带着记忆从头再来。',
   ].join('\n');
 
-  return blocks([
-    textOf(args.canon),
-    pointOfView,
-    terms,
-    voiceBlockOf(args),
-    rules,
-    WRITING_ORDER,
-    `${TEMPLATE_OUTPUT_SCHEMA}\n${addenda}`,
-    feedbackBlockOf(args),
-  ]);
+  return { pointOfView, terms, rules, addenda };
 }
 
 const withGender = (gender?: string | null) => (gender ? `｜${gender}` : '');
@@ -176,12 +114,23 @@ const canon: PovCanonTexts = {
   oldSelfFallback: '旧主角',
 };
 
-export const povSwap: PovSwapTexts = {
-  system: SYSTEM,
-  sequelSystem: SEQUEL_SYSTEM,
-  user,
-  sequelUser,
+export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
+  swapTask:
+    '你的任务：玩家已经走完了一世，现在要以同一个世界里的另一个角色重活一次——主角换成指定的那个角色，' +
+    '由你生成这新一世完整的开局配置（JSON）；上一世发生过的事实不可抹去。' +
+    '只有玩家在anewing，从旧主角身上移到新主角身上；世界里其他任何人都没有anewing，每个人都照常活下去。',
+  sequelTask:
+    '你的任务：玩家已经走完了一世（上一世），现在想让同一个主角继续活下去：主角与世界都不变，' +
+    '时间从上一世落幕处接着往下走，主角带着上一世的全部记忆进入这一世，相当于同一部书的第二部。' +
+    '由你生成这一世完整的开局配置（JSON）；上一世的事实不可抹去，这一世演的是结局之后的全新事件，绝不重演旧事。',
+  swap,
+  sequel,
+  voiceHeading:
+    '【叙事声音】这个世界沿用它既定的执笔人声音，与上一世出自同一支笔；全部文字，尤其是 openingNarrator，都用这个声音来写：',
+  writingOrder:
+    '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' +
+    '写到开场时名单已经定下，场景里只能出现名单上的角色。',
   canon,
   pairNote: (kind, tier, note) => `${kind} · ${tier}${note ? `（${note}）` : ''}`,
   injectedRelation: (pair) => `上一世的你们：${pair}`,
-};
+});

@@ -1,0 +1,20 @@
+// Guards for what the app foundation reads back as parsed JSON of any shape:
+// stored values and backend replies. They mirror the story core's own
+// readers, which the app cannot reach (the core's index does not carry them).
+
+export type JsonRecord = Record<string, unknown>;
+
+/** A non-null object (lists included). */
+export function isObjectLike(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A non-null object that is not a list. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text that is not empty. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
