@@ -136,6 +136,23 @@ describe('an own finished life', () => {
     expect(screen.queryByText(en.recapScreen.officialChip)).toBeNull();
   });
 
+  test("the picture of the turn that opens a chapter stands in that chapter's card", () => {
+    const room = finishedRoom(BASE);
+    room.worldState.chapters[1].prose = 'The stair winds up.';
+    room.messages = room.messages.map((m) => (m.artCard?.slotId === 'highlight:1' ? { ...m, artCard: { ...m.artCard, title: 'The stair' } } : m));
+    store(room);
+    render(<RecapDetail id="life-1" />);
+    // The card: the nearest view around the title that holds more than the title.
+    const card = (title: string) => {
+      let node = screen.getByText(title);
+      while (node.parent && (typeof node.type !== 'string' || node.type !== 'View' || node.children.length < 3)) node = node.parent;
+      return within(node);
+    };
+    expect(card('The Lighthouse').getByRole('button', { name: `${en.game.artHighlight} · The stair` })).toBeTruthy();
+    expect(card('Landfall').queryByRole('button', { name: `${en.game.artHighlight} · The stair` })).toBeNull();
+    expect(card('Landfall').getByRole('button', { name: `${en.game.artHighlight} · The pier` })).toBeTruthy();
+  });
+
   test('portrait tiles: self first; a tap opens the viewer titled with name and tag', () => {
     render(<RecapDetail id="life-1" />);
     const tiles = screen.getAllByRole('button').filter((b) => ['Wren', 'Ada'].includes(b.props.accessibilityLabel));
