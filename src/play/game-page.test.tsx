@@ -1,6 +1,6 @@
-// The plain game screen over a controller with fake services: the load-error
+// The game screen over a controller with fake services: the load-error
 // view, the story as plain text, send and retry, and the end of a life.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 import type { ChatMessage } from '../core';
 import { getUi } from '../services/i18n';
@@ -48,7 +48,9 @@ test('the story shows as plain text by role; a failed action keeps a retry chip 
   seed(f, room);
   show();
   await screen.findByText('<b>not markup</b> **nor this**');
-  expect(screen.getByText('Ada: You came back.')).toBeTruthy();
+  const line = within(screen.getByTestId('card-npc'));
+  expect(line.getByText('Ada')).toBeTruthy();
+  expect(line.getByText('You came back.')).toBeTruthy();
 
   f.api.turn.mockRejectedValueOnce(new TypeError('fetch failed'));
   fireEvent.changeText(screen.getByPlaceholderText(en.game.phNormal), 'Walk the pier');
@@ -73,7 +75,9 @@ test('at the end: the reason, one chip per character offered (lived ones marked)
   show();
   await screen.findByText('The tide took the town.');
   expect(screen.getByPlaceholderText(en.game.phOver).props.editable).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: `Ada ${en.game.povLived}` }));
+  const chip = screen.getByRole('button', { name: '〈Ada〉' });
+  expect(chip.props.accessibilityHint).toBe(en.game.povLived);
+  fireEvent.press(chip);
   expect(impactAsync).toHaveBeenCalledWith(ImpactFeedbackStyle.Medium);
   await waitFor(() => expect(f.services.navigation.replace).toHaveBeenCalled());
   fireEvent.press(screen.getByRole('button', { name: en.game.anewingBtn }));

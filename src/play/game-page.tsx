@@ -1,212 +1,331 @@
-// The game screen of one room, plain for now: the story as text by role,
-// the input, the error line and the ways on at the end of a life. Everything
-// it shows comes from the room controller; model text is drawn as plain text.
+// The game screen of one room: header, story list, quick bar, input and
+// error line over the room controller. The screen holds only view state
+// (menu, fold, text size, where the chapter-end card was opened); every rule
+// is a plain function of src/play/view and every card a component of
+// src/play/cards.
+//
+// Later pieces plug in where marked:
+//   read-aloud    header `actions` (autoplay toggle), menu entry "voice",
+//                 the speech bar slot, card slot `renderSpeakChip`
+//   voice input   InputBar `overlay` (VoiceField)
+//   overlays      header `actions` (panels button), card handlers
+//                 `onOpenNpc`, `onOpenPanels`, `onOpenPicture`, menu entries
+//                 "twist" and "anewing", the `overlays` slot
+//   illustrations header `actions` (gallery icon and badge), QuickBar
+//                 `leading` (gallery chip), menu entry "gallery", card slots
+//                 `renderPin` and `renderArtCard`, the pending-finale
+//                 placeholders in the list footer, GameOverCard `lifeShots`
+//                 and `onOpenGallery`
+//   recap page    GameOverCard `onRecap`
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View, Pressable, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
-import { proseSerif, usePalette, type Palette } from '../services/theme';
-import { haptics, useGameRoom, type RoomServices } from './room';
+import { nextThemePref, proseSerif, usePalette, useSetThemePref, useThemeKind, useThemePref } from '../services/theme';
+import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
+import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
+import { ChapterEndCard } from './cards/chapter-end-card';
+import { GameOverCard } from './cards/game-over-card';
+import { makeGameStyles } from './cards/game-styles';
+import { MessageCard } from './cards/message-card';
+import { haptics, lastTurnResult, useGameRoom, type RoomServices } from './room';
+import { GameHeader } from './screen/game-header';
+import { HeaderMenu, type MenuEntry } from './screen/header-menu';
+import { InputBar } from './screen/input-bar';
+import { LoadErrorView, LoadingView } from './screen/load-views';
+import { QuickBar } from './screen/quick-bar';
+import { makeScreenStyles } from './screen/screen-styles';
+import { StoryList } from './screen/story-list';
+import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './view/card-indexes';
+import { fadesIn } from './view/card-kind';
+import { chapterEnd, chapterEndExpanded, expandedAtNow, type ExpandedAt } from './view/chapter-end';
+import { isWarmEnding } from './view/game-over';
+import { glowColor } from './view/glow';
+import { narratorTurnIndex } from './view/narrator-turns';
+import { insertNpcName, replyPrefix, type Selection } from './view/npc-name';
+import { quickSuggestions } from './view/quick-bar';
+import { cycleReaderScaleIdx, loadReaderScaleIdx, READER_SCALES } from './view/reader-scale';
+import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf, themeLabel, voiceBadge } from './view/screen-state';
+import { thinkingLabel } from './view/thinking-label';
+
+export const REPLY_FOCUS_MS = 50;
+
+// Filled by reading aloud (speak chips) and illustrations (pin, art card).
+const CARD_SLOTS: CardSlots = {};
 
 type Props = { roomId: string; template: string; services?: RoomServices };
 
-function messageText(m: ChatMessage, locale: 'zh' | 'en'): string {
-  switch (m.role) {
-    case 'npc':
-      return `${m.npcName ?? ''}${locale === 'zh' ? '：' : ': '}${m.content}`;
-    case 'quest':
-      return m.questCard ? `${m.questCard.title} · ${m.questCard.description}` : m.content;
-    case 'intro':
-      return m.intro ? [m.intro.who, m.intro.where].filter(Boolean).join('\n') : m.content;
-    default:
-      return m.content;
+/** Moves the caret of a text field; a field that cannot is left as it is. */
+function moveCaret(field: TextInput | null, at: number) {
+  try {
+    const f = field as unknown as { setSelection?: (s: number, e: number) => void; setSelectionRange?: (s: number, e: number) => void };
+    if (typeof f?.setSelection === 'function') f.setSelection(at, at);
+    else f?.setSelectionRange?.(at, at);
+  } catch {
+    // ignored: the name is in, only the caret stays where it was
   }
-}
-
-function makeStyles(p: Palette, lang: string) {
-  const serif = proseSerif(lang);
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: p.bg },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-    dim: { color: p.textMid, fontSize: 14, textAlign: 'center' },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: p.border },
-    back: { color: p.text, fontSize: 26, paddingHorizontal: 6 },
-    title: { color: p.text, fontSize: 15, flexShrink: 1 },
-    list: { padding: 14, gap: 10, maxWidth: 640, width: '100%', alignSelf: 'center' },
-    prose: { color: p.prose, fontFamily: serif, fontSize: 16, lineHeight: 25 },
-    npc: { color: p.text, fontFamily: serif, fontSize: 16, lineHeight: 25 },
-    system: { color: p.amberLight, fontSize: 13, lineHeight: 20 },
-    card: { color: p.textMid, fontSize: 13, lineHeight: 19, borderWidth: 1, borderColor: p.border, borderRadius: 8, padding: 8 },
-    player: { alignSelf: 'flex-end', maxWidth: '85%', backgroundColor: p.amberSoft, borderColor: p.amberBorder, borderWidth: 1, borderRadius: 10, padding: 10, gap: 6 },
-    playerText: { color: p.text, fontSize: 15 },
-    button: { alignSelf: 'flex-start', backgroundColor: p.amber, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-    buttonText: { color: p.onAmber, fontSize: 14, fontWeight: '600' },
-    chip: { borderColor: p.amberBorder, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-    chipText: { color: p.text, fontSize: 14 },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    ending: { gap: 10, borderTopWidth: 1, borderTopColor: p.border, paddingTop: 12 },
-    endingTitle: { color: p.rose, fontSize: 16, fontWeight: '600' },
-    inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderTopWidth: 1, borderTopColor: p.border },
-    input: { flex: 1, color: p.text, backgroundColor: p.fieldBg, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontSize: 15 },
-    errorLine: { color: p.rose, fontSize: 13, paddingHorizontal: 14, paddingBottom: 8 },
-  });
-}
-
-function Button({ label, onPress, disabled, style, textStyle }: { label: string; onPress: () => void; disabled?: boolean; style: object; textStyle: object }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} disabled={disabled} style={[style, disabled ? { opacity: 0.4 } : null]}>
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function GamePage({ roomId, template, services }: Props) {
   const t = useT();
   const uiLocale = useLocale();
   const palette = usePalette();
+  const themeKind = useThemeKind();
+  const themePref = useThemePref();
+  const setThemePref = useSetThemePref();
   const router = useRouter();
   const game = useGameRoom(roomId, template, services);
-  const { controller, room } = game;
-  const storyLang = room?.lang ?? (uiLocale === 'zh' ? 'zh' : 'en');
-  const styles = useMemo(() => makeStyles(palette, storyLang), [palette, storyLang]);
-  const scroll = useRef<ScrollView>(null);
-  const count = room?.messages.length ?? 0;
+  const { controller, room, busy } = game;
 
-  useEffect(() => {
-    if (count > 0) scroll.current?.scrollToEnd({ animated: false });
-  }, [count, game.busy]);
+  const [openedAt] = useState(() => Date.now());
+  const [scaleIdx, setScaleIdx] = useState(() => loadReaderScaleIdx());
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
+  const [expandedAt, setExpandedAt] = useState<ExpandedAt | null>(null);
+  const selection = useRef<Selection>({ start: 0, end: 0 });
+  const [, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const shown = useRef(new Set<string>());
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
 
-  if (game.phase !== 'ready' || !room) {
-    return (
-      <SafeAreaView style={styles.page}>
-        <View style={styles.centre}>
-          {game.phase === 'error' ? (
-            <>
-              <Text style={styles.dim}>{t.game.parseError}</Text>
-              <Button
-                label={uiLocale === 'zh' ? '重试' : 'Retry'}
-                onPress={() => void controller.retryInit()}
-                style={styles.button}
-                textStyle={styles.buttonText}
-              />
-            </>
-          ) : (
-            <>
-              <ActivityIndicator color={palette.amber} />
-              <Text style={styles.dim}>{t.common.loading}</Text>
-            </>
-          )}
-        </View>
-      </SafeAreaView>
+  const storyLang = storyLangOf(room?.lang, uiLocale);
+  const contentLocale = uiLocaleOf(room?.lang);
+  const styles = useMemo(() => makeScreenStyles(palette), [palette]);
+  const cardStyles = useMemo(() => makeGameStyles(palette, storyLang), [palette, storyLang]);
+  const scale = READER_SCALES[scaleIdx];
+
+  const inputText = game.input;
+  const inputRef = useRef(inputText);
+  inputRef.current = inputText;
+
+  const replyTo = useCallback(
+    (name: string) => {
+      if (!name) return;
+      const text = replyPrefix(name, uiLocale);
+      controller.setInput(text);
+      selection.current = { start: text.length, end: text.length };
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => input.current?.focus(), REPLY_FOCUS_MS);
+    },
+    [controller, uiLocale],
+  );
+
+  const putName = useCallback(
+    (name: string) => {
+      if (!name || busy) return;
+      const next = insertNpcName(inputRef.current, selection.current, name, room?.lang);
+      if (!next) return;
+      controller.setInput(next.text);
+      selection.current = { start: next.caret, end: next.caret };
+      requestAnimationFrame(() => {
+        input.current?.focus();
+        moveCaret(input.current, next.caret);
+      });
+    },
+    [busy, controller, room?.lang],
+  );
+
+  const handlers = useMemo<CardHandlers>(
+    () => ({
+      onReply: replyTo,
+      onRetry: () => void controller.retryLastAction(),
+      onRevealFinale: () => void controller.revealFinale(),
+    }),
+    [controller, replyTo],
+  );
+
+  const messages = room?.messages ?? [];
+  const world = room?.worldState;
+  const indexes = useMemo(
+    () => ({
+      speak: speakChipIds(messages),
+      replyable: replyableNpcIds(messages, world?.self?.name),
+      lastStatus: lastStatusId(messages),
+      turns: narratorTurnIndex(messages),
+    }),
+    [messages, world?.self?.name],
+  );
+
+  const env = useMemo<CardEnv | null>(
+    () =>
+      world
+        ? { styles: cardStyles, palette, t: t.game, lang: contentLocale, scale, busy, world, messages }
+        : null,
+    [cardStyles, palette, t, contentLocale, scale, busy, world, messages],
+  );
+
+  const renderCard = useCallback(
+    (m: ChatMessage) => {
+      if (!env) return null;
+      const marks: CardMarks = {
+        speakChip: indexes.speak.has(m.id),
+        replyable: indexes.replyable.has(m.id),
+        retry: m.id === game.retryTargetId,
+        lastStatus: m.id === indexes.lastStatus,
+        turn: indexes.turns.get(m.id),
+      };
+      // A card drawn again after scrolling back into view does not fade again.
+      const animate = fadesIn(m, openedAt) && !shown.current.has(m.id);
+      shown.current.add(m.id);
+      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={CARD_SLOTS} />;
+    },
+    [env, indexes, game.retryTargetId, openedAt, handlers],
+  );
+
+  if (game.phase !== 'ready' || !room || !room.template || !world) {
+    return game.phase === 'error' ? (
+      <LoadErrorView styles={styles} message={t.game.parseError} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
+    ) : (
+      <LoadingView styles={styles} palette={palette} label={t.common.loading} />
     );
   }
 
-  const locale = uiLocaleOf(room.lang);
-  const world = room.worldState;
-  const placeholder = game.lock === 'over' ? t.game.phOver : game.lock === 'pending' ? t.game.phPending : t.game.phNormal;
+  const runs = !world.gameOver && !world.finalePending;
+  const title = headerTitle(room.template, room.lang);
+  const lastResult = lastTurnResult(room.history);
+  const end = chapterEnd(world, lastResult, t.game);
+  const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
+  // Gallery, story twist and new life with a request come before these; the
+  // reading voice after them.
+  const menuEntries: MenuEntry[] = [
+    {
+      key: 'text-size',
+      icon: APP_ICONS.menuTextSize,
+      label: readerFontLabel(t.game, scaleIdx),
+      onPress: () => setScaleIdx((i) => cycleReaderScaleIdx(i)),
+    },
+    {
+      key: 'theme',
+      icon: themeMenuIcon(themePref, themeKind),
+      label: themeLabel(t.common, themePref, themeKind),
+      onPress: () => setThemePref(nextThemePref(themePref)),
+    },
+  ];
+
+  const footer = (
+    <>
+      {/* Placeholders of pending finale pictures (illustrations) go first. */}
+      {busy ? (
+        <View testID="thinking-row" style={styles.thinking}>
+          <ActivityIndicator size="small" color={palette.amber} />
+          <Text style={styles.thinkingText}>{thinkingLabel(world, lastPlayerText(messages), t.game)}</Text>
+        </View>
+      ) : null}
+      {end ? (
+        <ChapterEndCard
+          data={end.data}
+          options={end.options}
+          expanded={chapterEndExpanded(expandedAt, room)}
+          zh={contentLocale === 'zh'}
+          palette={palette}
+          serif={proseSerif(storyLang)}
+          onExpand={() => {
+            haptics.light();
+            setExpandedAt(expandedAtNow(room));
+          }}
+          onChoose={(option) => void controller.chooseBranch(option)}
+        />
+      ) : null}
+      {world.gameOver ? (
+        <GameOverCard
+          palette={palette}
+          t={t.game}
+          warm={isWarmEnding(world.chapters)}
+          reason={world.gameOver.reason}
+          characters={game.povNpcs}
+          livedNames={game.livedNames}
+          busy={busy}
+          povStarting={game.povStarting}
+          onPickCharacter={(name) => {
+            haptics.medium();
+            void controller.anewingAsNpc(name);
+          }}
+          onAnewing={() => controller.anewing()}
+        />
+      ) : null}
+    </>
+  );
+
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={back} hitSlop={10}>
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, locale === 'en' ? { fontSize: 12.5 } : null]} numberOfLines={1}>
-          {`${room.template?.emoji ?? ''} ${room.template?.title ?? ''}`}
-        </Text>
-      </View>
-      <ScrollView ref={scroll} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {room.messages.map((m) =>
-          m.role === 'player' ? (
-            <View key={m.id} style={styles.player}>
-              <Text style={styles.playerText}>{m.content}</Text>
-              {game.retryTargetId === m.id ? (
-                <Button label={t.game.retry} onPress={controller.retryLastAction} style={styles.chip} textStyle={styles.chipText} />
-              ) : null}
-            </View>
-          ) : m.role === 'art' ? null : (
-            <Text
-              key={m.id}
-              style={
-                m.role === 'narrator' ? styles.prose : m.role === 'npc' ? styles.npc : m.role === 'system' ? styles.system : styles.card
-              }
-            >
-              {messageText(m, locale)}
-            </Text>
-          ),
-        )}
-        {game.busy ? <Text style={styles.dim}>{t.game.thinking}</Text> : null}
-        {world.finalePending && !world.gameOver ? (
-          <Button
-            label={t.game.finaleReveal}
-            onPress={controller.revealFinale}
-            disabled={!game.canRevealFinale}
-            style={styles.button}
-            textStyle={styles.buttonText}
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {/* Edge to edge, the window does not shrink for the keyboard: the column makes room itself. */}
+      <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <GameHeader
+          styles={styles}
+          title={title.text}
+          titleSize={title.fontSize}
+          badge={voiceBadge(room.template, room.lang)}
+          location={world.location}
+          runs={runs}
+          menuOpen={menuOpen}
+          collapsed={collapsed}
+          onBack={back}
+          onToggleMenu={() => setMenuOpen((o) => !o)}
+          menu={<HeaderMenu styles={styles} entries={menuEntries} />}
+        />
+        <StoryList
+          styles={styles}
+          messages={messages}
+          lifeKey={room.createdAt}
+          busy={busy}
+          glow={glowColor(world)}
+          renderCard={renderCard}
+          footer={footer}
+          extraData={renderCard}
+          onCollapsedChange={setCollapsed}
+          onUserScroll={() => setMenuOpen(false)}
+        />
+        {/* The speech bar (reading aloud) goes here, while a message is read. */}
+        {runs && !end ? (
+          <QuickBar
+            styles={styles}
+            suggestions={quickSuggestions({ busy, locked: !runs, lastResult, messages })}
+            onSuggestion={(text) => {
+              haptics.light();
+              controller.setInput(text);
+              selection.current = { start: text.length, end: text.length };
+              requestAnimationFrame(() => input.current?.focus());
+            }}
+            continueLabel={t.game.continueAction}
+            continueDisabled={busy || inputText.trim() !== ''}
+            onContinue={() => {
+              haptics.light();
+              void controller.sendAction(t.game.continueAction);
+            }}
+            npcNames={npcs}
+            npcDisabled={busy}
+            onNpc={(name) => {
+              haptics.light();
+              putName(name);
+            }}
           />
         ) : null}
-        {world.gameOver ? (
-          <View style={styles.ending}>
-            <Text style={styles.endingTitle}>{t.game.overTitle}</Text>
-            <Text style={styles.prose}>{world.gameOver.reason}</Text>
-            {game.povNpcs.length > 0 ? (
-              <>
-                <Text style={styles.dim}>{game.povStarting ? t.game.povStarting : t.game.povHeading}</Text>
-                <View style={styles.chips}>
-                  {game.povNpcs.map((npc) => (
-                    <Button
-                      key={npc.id}
-                      label={game.livedNames.has(npc.name) ? `${npc.name} ${t.game.povLived}` : npc.name}
-                      disabled={game.busy || game.povStarting}
-                      onPress={() => {
-                        haptics.medium();
-                        void controller.anewingAsNpc(npc.name);
-                      }}
-                      style={styles.chip}
-                      textStyle={styles.chipText}
-                    />
-                  ))}
-                </View>
-              </>
-            ) : null}
-            <Button
-              label={t.game.anewingBtn}
-              onPress={controller.anewing}
-              disabled={game.busy}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={styles.inputBar}>
-        <TextInput
-          style={styles.input}
-          value={game.input}
+        <InputBar
+          ref={input}
+          styles={styles}
+          palette={palette}
+          value={inputText}
+          placeholder={inputPlaceholder(world, t.game)}
+          editable={!busy && runs}
           onChangeText={controller.setInput}
-          placeholder={placeholder}
-          placeholderTextColor={palette.textDim}
-          editable={!game.busy && game.lock === null}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => controller.sendAction()}
+          onSelection={(s) => (selection.current = s)}
+          onFocusChange={setFocused}
+          onSubmit={() => void controller.sendAction()}
+          sendLabel={t.game.send}
+          sendDisabled={busy || inputText.trim() === ''}
         />
-        <Button
-          label={t.game.send}
-          onPress={() => controller.sendAction()}
-          disabled={game.busy || game.lock !== null || game.input.trim() === ''}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
-      </View>
-      {game.errorLine ? (
-        <Pressable onPress={controller.clearError}>
-          <Text style={styles.errorLine}>{game.errorLine}</Text>
-        </Pressable>
-      ) : null}
+        {game.errorLine ? (
+          <Pressable accessibilityRole="button" onPress={controller.clearError}>
+            <Text style={styles.errorLine}>{game.errorLine}</Text>
+          </Pressable>
+        ) : null}
+      </KeyboardAvoidingView>
+      {/* The overlays (sheet, viewer, gallery, NPC card, toast, prompt, voice picker) lie here, above the column. */}
     </SafeAreaView>
   );
 }

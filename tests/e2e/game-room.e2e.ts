@@ -6,6 +6,7 @@ import {
   buildOpeningMessages,
   createInitialWorld,
   findPresetTemplate,
+  getPrompts,
   type ChatMessage,
   type Room,
   type StoryTemplate,
@@ -136,7 +137,8 @@ test('a turn whose reply was lost is taken over at the next load; a failed turn 
 test('the finale ends the life with its stored ending record; the next life starts in the same room', async () => {
   const room = roomOf('e2e-end', { turnCount: 30 });
   room.worldState.finalePending = 'forced';
-  room.messages.push(line('f1', "[Life Ending] The appointed hour has come.", 'system'));
+  // The merge's own notice that the finale is due: its card holds the reveal button.
+  room.messages.push(line('f1', getPrompts('en').broadcasts.finalePendingForced(30), 'system'));
   const { context, page, errors } = await open('/game/e2e-end', { 'anewing-room:e2e-end': JSON.stringify(room) });
   expect(await page.getByPlaceholder(en.game.phPending).isEditable()).toBe(false);
   await page.getByRole('button', { name: en.game.finaleReveal }).click();
@@ -190,7 +192,7 @@ test('a character chip at the end of a life replaces the screen with that charac
   const { context, page, errors } = await open('/game/e2e-pov', { 'anewing-room:e2e-pov': JSON.stringify(room) });
   await page.getByText('The storm took the lamp.').waitFor();
   const entries = await page.evaluate('history.length');
-  await page.getByRole('button', { name: 'Mara', exact: true }).click();
+  await page.getByRole('button', { name: '〈Mara〉', exact: true }).click();
   await page.waitForURL(/\/game\/room-\d+\?template=pov-\d+$/);
   await page.getByText('Mara', { exact: false }).first().waitFor();
   await page.getByPlaceholder(en.game.phNormal).waitFor();

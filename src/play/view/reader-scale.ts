@@ -42,11 +42,6 @@ export function cycleReaderScaleIdx(idx: number, store: ReaderScaleStore = appSt
   return next;
 }
 
-/** The reader scale at an index; the default step for anything else. */
-export function readerScaleAt(idx: number): number {
-  return READER_SCALES[isIdx(idx) ? idx : DEFAULT_IDX];
-}
-
 /** The four kinds of story text the reader scale multiplies, at scale 1. */
 export const PROSE_SIZES = {
   narration: { fontSize: 16, lineHeight: 28 },

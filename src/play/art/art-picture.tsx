@@ -1,0 +1,30 @@
+// One picture of the story from an address. Only addresses that pass the
+// picture check reach the image view; anything else draws nothing.
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+import { isPictureUrl } from './picture-url';
+
+export type ArtPictureProps = {
+  url: string | undefined;
+  style?: StyleProp<ImageStyle>;
+  /** Fade-in when the picture has loaded, ms. */
+  fadeMs?: number;
+  fit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibilityLabel, testID }: ArtPictureProps) {
+  if (!isPictureUrl(url)) return null;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: url }}
+      style={style}
+      contentFit={fit}
+      transition={fadeMs}
+      accessibilityLabel={accessibilityLabel}
+      accessible={!!accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+// The quick bar's suggestion chips.
+import type { ChatMessage, TurnResult } from '../../core';
+
+const MAX_SUGGESTIONS = 3;
+
+const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim().length > 0;
+
+type Input = {
+  busy: boolean;
+  /** The life is over or a finale is pending. */
+  locked: boolean;
+  /** The last history entry's result, when it is a record. */
+  lastResult: TurnResult | undefined;
+  messages: readonly Pick<ChatMessage, 'role' | 'intro'>[];
+};
+
+/**
+ * The last turn's suggestions, or before the first turn the intro card's;
+ * blanks dropped, then the first three. A last turn without suggestions
+ * offers none, whatever the intro had.
+ */
+export function quickSuggestions({ busy, locked, lastResult, messages }: Input): string[] {
+  if (busy || locked) return [];
+  let offered: unknown;
+  if (lastResult && typeof lastResult === 'object') offered = lastResult.suggestions;
+  else {
+    const intro = (Array.isArray(messages) ? messages : []).find((m) => m?.role === 'intro' && m.intro);
+    offered = intro?.intro?.suggestions;
+  }
+  return (Array.isArray(offered) ? offered : []).filter(nonBlank).slice(0, MAX_SUGGESTIONS);
+}
