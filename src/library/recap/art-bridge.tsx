@@ -1,14 +1,8 @@
 // TEMPORARY: stands in for the illustrations' picture, strip and viewer until they land.
-import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, Text, View, type ImageStyle, type StyleProp } from 'react-native';
-import { isPictureUrl } from '../../play/art/picture-url';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ArtPicture } from '../../play/art/art-picture';
 
 export type PortraitStripItem = { slotId: string; name: string; tag?: string; url?: string; status: string };
-
-export function ArtPicture(props: { url?: string; style?: StyleProp<ImageStyle>; fadeMs?: number; fit?: 'cover' | 'contain'; accessibilityLabel?: string }) {
-  if (!isPictureUrl(props.url)) return null;
-  return <Image source={{ uri: props.url }} style={props.style} contentFit={props.fit ?? 'cover'} transition={props.fadeMs} accessibilityLabel={props.accessibilityLabel} />;
-}
 
 export function GamePortraitStrip(props: { items: readonly PortraitStripItem[]; pendingText: string; onPressItem(item: PortraitStripItem): void; onRetryItem(item: PortraitStripItem): void }) {
   if (props.items.length === 0) return null;

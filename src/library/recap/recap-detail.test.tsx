@@ -145,7 +145,7 @@ describe('an own finished life', () => {
     // The card: the nearest view around the title that holds more than the title.
     const card = (title: string) => {
       let node = screen.getByText(title);
-      while (node.parent && (typeof node.type !== 'string' || node.type !== 'View' || node.children.length < 3)) node = node.parent;
+      while (node.parent && ((node.type as unknown) !== 'View' || node.children.length < 3)) node = node.parent;
       return within(node);
     };
     expect(card('The Lighthouse').getByRole('button', { name: `${en.game.artHighlight} · The stair` })).toBeTruthy();

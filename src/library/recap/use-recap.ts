@@ -8,7 +8,7 @@ import { useLocale, useT } from '../../services/locale';
 import { roomStorageKey } from '../../services/rooms-store';
 import { getItem } from '../../services/storage';
 import { proseSerif } from '../../services/theme';
-import { loadReaderScaleIdx, readerScaleAt } from '../../play/view/reader-scale';
+import { loadReaderScaleIdx, READER_SCALES } from '../../play/view/reader-scale';
 import { ensureOfficialRecap, findRecap } from '../recaps/recaps-store';
 import { recapArtOf, type RecapArt } from './recap-art';
 import {
@@ -54,7 +54,7 @@ export function useRecap(id: string): RecapRecord {
     };
   }, [id, recap]);
 
-  const [scale] = useState(() => readerScaleAt(loadReaderScaleIdx()));
+  const [scale] = useState<number>(() => READER_SCALES[loadReaderScaleIdx()]);
   const selfTag = t.game.selfTag;
   const derived = useMemo(() => {
     const room = roomOfRecap(recap, readRoomText);
