@@ -32,9 +32,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/tests/backend', '<rootDir>/tests/android'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/tests/setup/app.js'],
-      // A screen test's first render loads React Native whole; on a busy
-      // machine that alone can pass Jest's 5 s default.
-      testTimeout: 20000,
+      setupFilesAfterEnv: ['<rootDir>/tests/setup/app-after-env.js'],
     },
     {
       displayName: 'e2e',

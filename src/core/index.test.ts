@@ -85,7 +85,7 @@ const OWNERS: [Unit, string[]][] = [
   [generator, ['buildGeneratorMessages', 'buildGeneratedSystemPrompt', 'appendPlayerPsychShell']],
   [pov, ['resolvePovNpc', 'isSequelName', 'isPovSequel', 'buildWorldCanon', 'buildPovSwapMessages', 'ensureOldSelfInRoster']],
   [recap, ['buildLifeRecap']],
-  [shareCodes, ['ENVELOPE_PREFIX', 'encodeEnvelope', 'encodeTemplateCode', 'decodeEnvelope', 'envelopeFingerprint']],
+  [shareCodes, ['ENVELOPE_PREFIX', 'MAX_CODE_LENGTH', 'encodeEnvelope', 'encodeTemplateCode', 'decodeEnvelope', 'envelopeFingerprint']],
   [
     artSlots,
     ['computePendingArtSlots', 'selectPortraitRefSlotIds', 'artMessageId', 'STYLE_FINGERPRINT', 'STYLE_FINGERPRINT_SCENE', 'STYLE_FINGERPRINT_POSTER', 'SELF_PORTRAIT_SLOT_ID'],
@@ -107,9 +107,9 @@ const OWNERS: [Unit, string[]][] = [
 const index = core as Unit;
 const listed = OWNERS.flatMap(([, names]) => names);
 
-it('lists 111 distinct names', () => {
+it('lists 112 distinct names', () => {
   expect(new Set(listed).size).toBe(listed.length);
-  expect(listed).toHaveLength(111);
+  expect(listed).toHaveLength(112);
 });
 
 it.each(OWNERS.flatMap(([unit, names]) => names.map((name) => [name, unit] as const)))('%s is the unit’s own value', (name, unit) => {

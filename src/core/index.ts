@@ -36,7 +36,14 @@ export type {
 } from './lang';
 
 // Share codes
-export { ENVELOPE_PREFIX, encodeEnvelope, encodeTemplateCode, decodeEnvelope, envelopeFingerprint } from './engine/share-codes';
+export {
+  ENVELOPE_PREFIX,
+  MAX_CODE_LENGTH,
+  encodeEnvelope,
+  encodeTemplateCode,
+  decodeEnvelope,
+  envelopeFingerprint,
+} from './engine/share-codes';
 export type { ShareEnvelope, SharePayload, DecodeResult, DecodeFailure } from './engine/share-codes';
 
 // Affinity tiers and the world model: records, constants, world rules, relations, fate expiry

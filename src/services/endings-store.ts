@@ -1,21 +1,12 @@
 // The list of finished lives, oldest first, the newest 50 kept.
+import { endingWorldKey, type EndingRecord } from './ending-record';
 import { getItem, setItem } from './storage';
+
+export { endingWorldKey } from './ending-record';
+export type { EndingRecord } from './ending-record';
 
 export const ENDINGS_KEY = 'anewing_endings';
 export const ENDINGS_CAP = 50;
-
-export type EndingRecord = {
-  reason: string;
-  template: string;
-  emoji: string;
-  at: number;
-  roomId: string;
-  templateId?: string;
-  rootId: string;
-  classId?: string;
-  pov?: string;
-  finaleKind: 'complete' | 'forced';
-};
 
 /** The stored list, or null when it cannot be read as a JSON array. */
 function readList(): unknown[] | null {
@@ -48,10 +39,6 @@ export function appendEnding(record: EndingRecord): void {
   }
 }
 
-/** The world a life belongs to: its root id, else room id, else template id, else "t:" and the title. */
-export function endingWorldKey(record: Partial<EndingRecord>): string {
-  return record.rootId ?? record.roomId ?? record.templateId ?? 't:' + (record.template ?? '');
-}
 
 /** The protagonists already lived in a world. */
 export function loadLivedNames(worldKey: string): Set<string> {

@@ -42,6 +42,10 @@ export type AppPageOptions = {
   path?: string;
   /** A test backend that takes the page's backend calls (see routeBackend). */
   backendUrl?: string;
+  /** The page's time zone, e.g. "Asia/Shanghai". */
+  timezoneId?: string;
+  /** Runs on the new context before the page opens (a fixed clock, permissions). */
+  setup?: (context: BrowserContext) => Promise<void>;
 };
 
 export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
@@ -51,7 +55,9 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
     locale: opts.locale ?? 'en-US',
     colorScheme: opts.colorScheme ?? 'dark',
     viewport: { width: 412, height: 860 },
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
+  if (opts.setup) await opts.setup(context);
   if (opts.storage) {
     // Page-side code goes in as text: Jest's transform would otherwise
     // rewrite it with helpers that do not exist in the page.

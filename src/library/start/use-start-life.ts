@@ -55,6 +55,8 @@ export type StartLife = {
   /** Puts a failed start on the error line (the same rule as `showApiError`). */
   onRoomError(error: unknown): void;
   showApiError(error: unknown): void;
+  /** Puts another failure's own text on the error line, without the settings link (voice input). */
+  showError(text: string): void;
   /** True when a start may go on; false, with the offline text on the error line, when the device is offline. */
   checkNetwork(): Promise<boolean>;
   /** Cancels the running generated request; no effect during the fallback pause. */
@@ -131,6 +133,8 @@ export function useStartLife(options: StartLifeOptions): StartLife {
     (error: unknown) => setErrorLine(startErrorLine(error, isApiClientError, t.common)),
     [t],
   );
+
+  const showError = useCallback((text: string) => setErrorLine({ text, settingsLink: false }), []);
 
   const checkNetwork = useCallback(async () => {
     const online = await mayBeOnline();
@@ -256,6 +260,7 @@ export function useStartLife(options: StartLifeOptions): StartLife {
     onRoomCreated,
     onRoomError: showApiError,
     showApiError,
+    showError,
     checkNetwork,
     cancel,
     pressPrimary,

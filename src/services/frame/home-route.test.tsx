@@ -1,9 +1,16 @@
-import { render } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import HomePage from '../../../app/index';
 import { getUi } from '../i18n';
 import { getLocale } from '../locale';
 
-test('home renders its title in the interface language', () => {
-  const { getByText } = render(<HomePage />);
-  expect(getByText(getUi(getLocale()).home.heroTitle)).toBeTruthy();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn() }));
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), fetchTheaterRecaps: jest.fn(async () => []) }));
+
+test('home renders its title in the interface language', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderRouter({ index: HomePage }, { initialUrl: '/' });
+  expect(await screen.findByText(getUi(getLocale()).home.heroTitle)).toBeTruthy();
 });

@@ -1,0 +1,3 @@
+// A screen test's first render loads React Native whole; on a busy machine
+// that alone can pass Jest's 5 s default.
+jest.setTimeout(20000);
