@@ -31,7 +31,7 @@ jest.mock('../recaps/recaps-store', () => ({
 const mockExport = jest.fn();
 jest.mock('../book/export', () => ({ exportNovelEpub: (novel: unknown) => mockExport(novel) }));
 const mockCopy = jest.fn();
-jest.mock('./clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));
+jest.mock('../import/clipboard', () => ({ writeClipboardText: (text: string) => mockCopy(text) }));
 
 const en = getUi('en');
 const zh = getUi('zh');

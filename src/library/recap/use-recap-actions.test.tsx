@@ -11,7 +11,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockExport = jest.fn();
 jest.mock('../book/export', () => ({ exportNovelEpub: (novel: unknown) => mockExport(novel) }));
-jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../import/clipboard', () => ({ writeClipboardText: jest.fn() }));
 
 const recap = officialRecapsFromTemplates('en')[0];
 const never = () => new Promise(() => {});

@@ -11,9 +11,9 @@ import { roomStorageKey } from '../../services/rooms-store';
 import { getItem } from '../../services/storage';
 import { buildNovel } from '../book/model';
 import { exportNovelEpub } from '../book/export';
+import { writeClipboardText } from '../import/clipboard';
 import { isRoomReply } from '../start/room-requests';
 import { bookOptionsOf } from './book-options';
-import { copyText } from './clipboard';
 import { startFailureText, startPlanOf } from './start-request';
 import type { RecapRecord } from './use-recap';
 import { useNotice } from './use-notice';
@@ -95,7 +95,7 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
   const onCopyCode = useCallback(async () => {
     if (!share) return;
     try {
-      await copyText(encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author));
+      await writeClipboardText(encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author));
       setShareOpen(false);
       showNotice(t.recapScreen.codeCopied);
     } catch (error) {
