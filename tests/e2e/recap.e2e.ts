@@ -289,10 +289,13 @@ test('an unknown official id: the empty state after one theater request; its but
   const { context, page } = await open('/recap/official:no-such-life');
   await text(page, en.recapScreen.empty).waitFor();
   await text(page, '🌫️').waitFor();
+  expect(await pollFor(async () => theaterCalls().length, (n) => n > 0)).toBe(1);
+  await page.waitForTimeout(300);
+  expect(theaterCalls()).toHaveLength(1);
+  // Home asks for the theater list itself.
   await button(page, en.recapScreen.home).click();
   await text(page, en.home.heroTitle).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(theaterCalls()).toHaveLength(1);
   await context.close();
 });
 
