@@ -11,11 +11,12 @@
 //   overlays      header `actions` (panels button), card handlers
 //                 `onOpenNpc`, `onOpenPanels`, `onOpenPicture`, menu entries
 //                 "twist" and "anewing", the `overlays` slot
-//   illustrations header `actions` (gallery icon and badge), QuickBar
-//                 `leading` (gallery chip), menu entry "gallery", card slots
-//                 `renderPin` and `renderArtCard`, the pending-finale
-//                 placeholders in the list footer, GameOverCard `lifeShots`
-//                 and `onOpenGallery`
+//   illustrations (src/play/art, through useGameArt) take the header's
+//                 gallery icon, the quick bar's gallery chip, the menu's
+//                 gallery entry, the pin and finale card slots, the pending
+//                 finales of the list footer, the game-over card's life
+//                 shots and gallery button, the picture handler, and the
+//                 viewer, gallery and toast among the overlays
 //   recap page    GameOverCard `onRecap`
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -24,6 +25,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
 import { nextThemePref, proseSerif, usePalette, useSetThemePref, useThemeKind, useThemePref } from '../services/theme';
+import {
+  ArtGalleryModal,
+  ArtToastView,
+  ArtViewer,
+  GalleryChip,
+  GalleryIcon,
+  HighlightPin,
+  LifeShots,
+  PendingFinaleCards,
+  StoryFinaleArt,
+  galleryMenuLabel,
+  pendingFinaleSlots,
+  pinSlotOf,
+  pinView,
+  useGameArt,
+} from './art';
 import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
 import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
@@ -52,9 +69,6 @@ import { thinkingLabel } from './view/thinking-label';
 
 export const REPLY_FOCUS_MS = 50;
 
-// Filled by reading aloud (speak chips) and illustrations (pin, art card).
-const CARD_SLOTS: CardSlots = {};
-
 type Props = { roomId: string; template: string; services?: RoomServices };
 
 /** Moves the caret of a text field; a field that cannot is left as it is. */
@@ -78,6 +92,8 @@ export function GamePage({ roomId, template, services }: Props) {
   const router = useRouter();
   const game = useGameRoom(roomId, template, services);
   const { controller, room, busy } = game;
+  const art = useGameArt(game, t.game, services && { api: services.api, registry: services.registry, now: services.now });
+  const { overlays } = art;
 
   const [openedAt] = useState(() => Date.now());
   const [scaleIdx, setScaleIdx] = useState(() => loadReaderScaleIdx());
@@ -133,8 +149,9 @@ export function GamePage({ roomId, template, services }: Props) {
       onReply: replyTo,
       onRetry: () => void controller.retryLastAction(),
       onRevealFinale: () => void controller.revealFinale(),
+      onOpenPicture: overlays.openViewer,
     }),
-    [controller, replyTo],
+    [controller, replyTo, overlays.openViewer],
   );
 
   const messages = room?.messages ?? [];
@@ -147,6 +164,24 @@ export function GamePage({ roomId, template, services }: Props) {
       turns: narratorTurnIndex(messages),
     }),
     [messages, world?.self?.name],
+  );
+
+  // Reading aloud adds its speak chip here.
+  const history = room?.history;
+  const { pending, busySlot, pinned, tapPin, retryArt } = art;
+  const slots = useMemo<CardSlots>(
+    () => ({
+      renderPin: (_m, k) => {
+        const slotId = pinSlotOf(history, k);
+        if (!slotId) return null;
+        const view = pinView(slotId, messages, pending, pinned);
+        return <HighlightPin label={view.pinning ? t.game.artPinning : t.game.artPin} ready={view.ready} onPress={() => tapPin(slotId)} />;
+      },
+      renderArtCard: (m, label) => (
+        <StoryFinaleArt message={m} label={label} t={t.game} busySlot={busySlot} onOpen={overlays.openViewer} onRetry={(c) => void retryArt(c)} />
+      ),
+    }),
+    [history, messages, pending, pinned, tapPin, busySlot, retryArt, overlays.openViewer, t],
   );
 
   const env = useMemo<CardEnv | null>(
@@ -170,9 +205,9 @@ export function GamePage({ roomId, template, services }: Props) {
       // A card drawn again after scrolling back into view does not fade again.
       const animate = fadesIn(m, openedAt) && !shown.current.has(m.id);
       shown.current.add(m.id);
-      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={CARD_SLOTS} />;
+      return <MessageCard message={m} env={env} handlers={handlers} marks={marks} animate={animate} slots={slots} />;
     },
-    [env, indexes, game.retryTargetId, openedAt, handlers],
+    [env, indexes, game.retryTargetId, openedAt, handlers, slots],
   );
 
   if (game.phase !== 'ready' || !room || !room.template || !world) {
@@ -189,10 +224,20 @@ export function GamePage({ roomId, template, services }: Props) {
   const end = chapterEnd(world, lastResult, t.game);
   const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const hasArt = art.cards.length > 0;
 
-  // Gallery, story twist and new life with a request come before these; the
-  // reading voice after them.
+  // The story twist and the new life with a request come after the gallery;
+  // the reading voice after the theme.
   const menuEntries: MenuEntry[] = [
+    {
+      key: 'gallery',
+      icon: APP_ICONS.menuGallery,
+      label: galleryMenuLabel(t.game.artGallery, overlays.newArtCount),
+      onPress: () => {
+        setMenuOpen(false);
+        overlays.openGallery();
+      },
+    },
     {
       key: 'text-size',
       icon: APP_ICONS.menuTextSize,
@@ -209,7 +254,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   const footer = (
     <>
-      {/* Placeholders of pending finale pictures (illustrations) go first. */}
+      <PendingFinaleCards slots={pendingFinaleSlots(pending, messages)} t={t.game} />
       {busy ? (
         <View testID="thinking-row" style={styles.thinking}>
           <ActivityIndicator size="small" color={palette.amber} />
@@ -246,6 +291,8 @@ export function GamePage({ roomId, template, services }: Props) {
             void controller.anewingAsNpc(name);
           }}
           onAnewing={() => controller.anewing()}
+          onOpenGallery={overlays.openGallery}
+          lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}
         />
       ) : null}
     </>
@@ -267,6 +314,7 @@ export function GamePage({ roomId, template, services }: Props) {
           onBack={back}
           onToggleMenu={() => setMenuOpen((o) => !o)}
           menu={<HeaderMenu styles={styles} entries={menuEntries} />}
+          actions={hasArt ? <GalleryIcon count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} /> : null}
         />
         <StoryList
           styles={styles}
@@ -303,6 +351,11 @@ export function GamePage({ roomId, template, services }: Props) {
               haptics.light();
               putName(name);
             }}
+            leading={
+              hasArt ? (
+                <GalleryChip count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} chipStyle={styles.chip} textStyle={styles.chipText} />
+              ) : null
+            }
           />
         ) : null}
         <InputBar
@@ -325,7 +378,26 @@ export function GamePage({ roomId, template, services }: Props) {
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
-      {/* The overlays (sheet, viewer, gallery, NPC card, toast, prompt, voice picker) lie here, above the column. */}
+      {/* The overlays lie here, above the column: the people and chapters sheet first, */}
+      {overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null}
+      <ArtGalleryModal
+        visible={overlays.galleryOpen}
+        onClose={overlays.closeGallery}
+        cards={art.cards}
+        emptyText={t.game.artGalleryEmpty}
+        discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}
+        discardText={t.game.artDiscard}
+        restoreText={t.game.artRestore}
+        pendingText={t.game.artPending}
+        redrawText={t.game.artRedraw}
+        revealHint={t.game.artRevealHint}
+        busySlot={busySlot}
+        onRetry={(c) => void retryArt(c)}
+        onSetDiscarded={art.discardArt}
+      />
+      {/* the NPC card, */}
+      {overlays.artToast && !overlays.galleryOpen ? <ArtToastView toast={overlays.artToast} t={t.game} onPress={overlays.tapToast} /> : null}
+      {/* then the prompt and the voice picker. */}
     </SafeAreaView>
   );
 }

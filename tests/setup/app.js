@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Worklets' native half does not exist under Jest; its own stand-in runs
 // Reanimated's animations on Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Gesture handler's native module, with its own stand-ins for tests.
+require('react-native-gesture-handler/jestSetup');

@@ -1,5 +1,6 @@
 // One picture of the story from an address. Only addresses that pass the
-// picture check reach the image view; anything else draws nothing.
+// picture check reach the image view; anything else draws nothing, and the
+// caller shows it as a picture that failed to load.
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 import { isPictureUrl } from './picture-url';
@@ -12,9 +13,11 @@ export type ArtPictureProps = {
   fit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
 };
 
-export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibilityLabel, testID }: ArtPictureProps) {
+export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibilityLabel, testID, onLoad, onError }: ArtPictureProps) {
   if (!isPictureUrl(url)) return null;
   return (
     <Image
@@ -25,6 +28,8 @@ export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibil
       transition={fadeMs}
       accessibilityLabel={accessibilityLabel}
       accessible={!!accessibilityLabel}
+      onLoad={onLoad ? () => onLoad() : undefined}
+      onError={onError ? () => onError() : undefined}
     />
   );
 }

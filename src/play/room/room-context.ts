@@ -11,7 +11,7 @@ import type { RoomRegistry } from './room-registry';
 
 export type RoomApi = Pick<
   ApiClient,
-  'turn' | 'getRoom' | 'putRoom' | 'getTemplate' | 'getPendingTurn' | 'deletePendingTurn' | 'createRoom'
+  'turn' | 'getRoom' | 'putRoom' | 'getTemplate' | 'getPendingTurn' | 'deletePendingTurn' | 'createRoom' | 'getPendingArt' | 'generateArt'
 >;
 
 export type RoomHref = { pathname: '/game/[roomId]'; params: { roomId: string; template: string } };

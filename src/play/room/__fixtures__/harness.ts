@@ -1,7 +1,7 @@
 // The room controller with fake services: an in-memory store, an API whose
 // calls tests can hold and release, a hand-set clock and locale, and
 // recorders for the endings, the profile, the router and the haptics.
-import type { PendingTurn, Room, StoryTemplate, TurnRequest } from '../../../core';
+import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../../core';
 import type { EndingRecord } from '../../../services/endings-store';
 import { createRoomController, type RoomController } from '../room-controller';
 import type { RoomServices } from '../room-context';
@@ -76,6 +76,9 @@ export function fakeServices(registry: RoomRegistry = createRoomRegistry()) {
       backend.createRoomBodies.push(body);
       return { roomId: 'room-pov', template: { id: 'pov-1' } as StoryTemplate };
     }),
+    // No illustrations unless a test lists some.
+    getPendingArt: jest.fn(async (_id: string): Promise<PendingArtSlot[]> => []),
+    generateArt: jest.fn(async (_id: string, _slotId: string): Promise<ArtCard | undefined> => undefined),
   };
   const services: RoomServices = {
     store: {
