@@ -3,17 +3,16 @@
 // first) and the highlights filed under the chapter their turn was played in.
 // Only addresses that pass the picture check count as pictures.
 import type { ArtCard, ChatMessage, Room } from '../../core';
+import type { PortraitStripItem } from '../../play/art';
 import { isPictureUrl } from '../../play/art/picture-url';
 import { turnIndexes, turnStarts } from '../../play/view/turn-count';
-
-export type PortraitTile = { slotId: string; name: string; tag?: string; url?: string; status: string };
 
 export type RecapHighlight = { url: string; turnNo: number; title?: string };
 
 /** Chapter title to the highlights drawn in it, in message order. */
 export type HighlightMap = Record<string, RecapHighlight[]>;
 
-export type RecapArt = { finaleUrl?: string; portraits: PortraitTile[]; highlightByChapter: HighlightMap };
+export type RecapArt = { finaleUrl?: string; portraits: PortraitStripItem[]; highlightByChapter: HighlightMap };
 
 const SELF_SLOT = 'portrait:self';
 
@@ -72,15 +71,15 @@ export function highlightByChapter(stored: readonly ChatMessage[]): HighlightMap
 }
 
 /** One tile per portrait slot, in message order, the protagonist's moved to the front. */
-export function portraitTiles(room: Pick<Room, 'messages' | 'worldState'>, selfTag: string): PortraitTile[] {
+export function portraitTiles(room: Pick<Room, 'messages' | 'worldState'>, selfTag: string): PortraitStripItem[] {
   const npcs = isRecord(room.worldState) && Array.isArray(room.worldState.npcs) ? room.worldState.npcs.filter(isRecord) : [];
   const seen = new Set<string>();
-  const tiles: PortraitTile[] = [];
+  const tiles: PortraitStripItem[] = [];
   for (const m of messagesOf(room)) {
     const card = readyCard(m, 'portrait');
     if (!card || seen.has(card.slotId)) continue;
     seen.add(card.slotId);
-    const tile: PortraitTile = { slotId: card.slotId, name: text(card.npcName), url: card.url, status: 'ready' };
+    const tile: PortraitStripItem = { slotId: card.slotId, name: text(card.npcName), url: card.url, status: 'ready' };
     const tag = card.npcId === 'self' ? selfTag : card.npcId ? text(npcs.find((n) => n.id === card.npcId)?.role).trim() : '';
     if (tag) tile.tag = tag;
     tiles.push(tile);
