@@ -4,13 +4,11 @@
 // is a plain function of src/play/view and every card a component of
 // src/play/cards.
 //
+// Reading aloud (speak chips, autoplay toggle, speech bar, reading voice;
+// src/play/speech/read-aloud), voice input (over the input field;
+// src/play/speech/voice-input) and the overlays (panels sheet, person card,
+// prompt, voice picker; src/play/overlays) are drawn from their hooks.
 // Later pieces plug in where marked:
-//   read-aloud    header `actions` (autoplay toggle), menu entry "voice",
-//                 the speech bar slot, card slot `renderSpeakChip`
-//   voice input   InputBar `overlay` (VoiceField)
-//   overlays      header `actions` (panels button), card handlers
-//                 `onOpenNpc`, `onOpenPanels`, `onOpenPicture`, menu entries
-//                 "twist" and "anewing", the `overlays` slot
 //   illustrations (src/play/art, through useGameArt) take the header's
 //                 gallery icon, the quick bar's gallery chip, the menu's
 //                 gallery entry, the pin and finale card slots, the pending
@@ -47,6 +45,9 @@ import { ChapterEndCard } from './cards/chapter-end-card';
 import { GameOverCard } from './cards/game-over-card';
 import { makeGameStyles } from './cards/game-styles';
 import { MessageCard } from './cards/message-card';
+import { GameOverlays } from './overlays/game-overlays';
+import { PanelsButton } from './overlays/panels-button';
+import { useOverlays } from './overlays/use-overlays';
 import { haptics, lastTurnResult, useGameRoom, type RoomServices } from './room';
 import { GameHeader } from './screen/game-header';
 import { HeaderMenu, type MenuEntry } from './screen/header-menu';
@@ -55,6 +56,12 @@ import { LoadErrorView, LoadingView } from './screen/load-views';
 import { QuickBar } from './screen/quick-bar';
 import { makeScreenStyles } from './screen/screen-styles';
 import { StoryList } from './screen/story-list';
+import { AutoplayToggle } from './speech/read-aloud/autoplay-toggle';
+import { NowPlayingBar } from './speech/read-aloud/now-playing-bar';
+import { SpeakChip } from './speech/read-aloud/speak-chip';
+import { useNovelTts } from './speech/read-aloud/use-novel-tts';
+import { useTurnReading } from './speech/read-aloud/use-turn-reading';
+import { VoiceField } from './speech/voice-input/voice-field';
 import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './view/card-indexes';
 import { fadesIn } from './view/card-kind';
 import { chapterEnd, chapterEndExpanded, expandedAtNow, type ExpandedAt } from './view/chapter-end';
@@ -101,7 +108,7 @@ export function GamePage({ roomId, template, services }: Props) {
   const [collapsed, setCollapsed] = useState(false);
   const [expandedAt, setExpandedAt] = useState<ExpandedAt | null>(null);
   const selection = useRef<Selection>({ start: 0, end: 0 });
-  const [, setFocused] = useState(false);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const shown = useRef(new Set<string>());
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,6 +119,12 @@ export function GamePage({ roomId, template, services }: Props) {
   const styles = useMemo(() => makeScreenStyles(palette), [palette]);
   const cardStyles = useMemo(() => makeGameStyles(palette, storyLang), [palette, storyLang]);
   const scale = READER_SCALES[scaleIdx];
+
+  const tts = useNovelTts(storyLang);
+  const reading = useTurnReading(room, storyLang, busy, tts);
+  // The sheet, the person card, the prompt and the voice picker; the viewer,
+  // the gallery and the toast are the illustrations' `overlays`.
+  const { overlays: open, calls: overlay } = useOverlays(controller, { loaded: !!room, busy, lock: game.lock });
 
   const inputText = game.input;
   const inputRef = useRef(inputText);
@@ -150,8 +163,10 @@ export function GamePage({ roomId, template, services }: Props) {
       onRetry: () => void controller.retryLastAction(),
       onRevealFinale: () => void controller.revealFinale(),
       onOpenPicture: overlays.openViewer,
+      onOpenNpc: overlay.openNpcCard,
+      onOpenPanels: overlay.openPanels,
     }),
-    [controller, replyTo, overlays.openViewer],
+    [controller, replyTo, overlays.openViewer, overlay],
   );
 
   const messages = room?.messages ?? [];
@@ -166,11 +181,17 @@ export function GamePage({ roomId, template, services }: Props) {
     [messages, world?.self?.name],
   );
 
-  // Reading aloud adds its speak chip here.
   const history = room?.history;
   const { pending, busySlot, pinned, tapPin, retryArt } = art;
+  const { speakingId, supported: speaks } = tts;
+  const { speakMessage } = reading;
   const slots = useMemo<CardSlots>(
     () => ({
+      renderSpeakChip: speaks
+        ? (m: ChatMessage) => (
+            <SpeakChip active={speakingId === m.id} label={speakingId === m.id ? t.game.ttsStop : t.game.ttsPlay} onPress={() => speakMessage(m.id)} />
+          )
+        : undefined,
       renderPin: (_m, k) => {
         const slotId = pinSlotOf(history, k);
         if (!slotId) return null;
@@ -181,7 +202,7 @@ export function GamePage({ roomId, template, services }: Props) {
         <StoryFinaleArt message={m} label={label} t={t.game} busySlot={busySlot} onOpen={overlays.openViewer} onRetry={(c) => void retryArt(c)} />
       ),
     }),
-    [history, messages, pending, pinned, tapPin, busySlot, retryArt, overlays.openViewer, t],
+    [history, messages, pending, pinned, tapPin, busySlot, retryArt, overlays.openViewer, t, speaks, speakingId, speakMessage],
   );
 
   const env = useMemo<CardEnv | null>(
@@ -225,9 +246,8 @@ export function GamePage({ roomId, template, services }: Props) {
   const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const hasArt = art.cards.length > 0;
+  const editable = !busy && runs;
 
-  // The story twist and the new life with a request come after the gallery;
-  // the reading voice after the theme.
   const menuEntries: MenuEntry[] = [
     {
       key: 'gallery',
@@ -236,6 +256,24 @@ export function GamePage({ roomId, template, services }: Props) {
       onPress: () => {
         setMenuOpen(false);
         overlays.openGallery();
+      },
+    },
+    {
+      key: 'twist',
+      icon: APP_ICONS.menuTwist,
+      label: t.game.upgrade,
+      onPress: () => {
+        setMenuOpen(false);
+        overlay.openPrompt('upgrade');
+      },
+    },
+    {
+      key: 'anewing',
+      icon: APP_ICONS.menuAnewing,
+      label: t.game.promptTitleAnewing,
+      onPress: () => {
+        setMenuOpen(false);
+        overlay.openPrompt('anewing');
       },
     },
     {
@@ -250,6 +288,19 @@ export function GamePage({ roomId, template, services }: Props) {
       label: themeLabel(t.common, themePref, themeKind),
       onPress: () => setThemePref(nextThemePref(themePref)),
     },
+    ...(tts.supported
+      ? [
+          {
+            key: 'voice',
+            icon: APP_ICONS.menuVoice,
+            label: t.game.ttsVoice + (tts.voiceId === '' ? ' · ' + t.game.ttsVoiceDefault : ''),
+            onPress: () => {
+              tts.loadVoices();
+              overlay.openVoicePicker();
+            },
+          },
+        ]
+      : []),
   ];
 
   const footer = (
@@ -314,7 +365,13 @@ export function GamePage({ roomId, template, services }: Props) {
           onBack={back}
           onToggleMenu={() => setMenuOpen((o) => !o)}
           menu={<HeaderMenu styles={styles} entries={menuEntries} />}
-          actions={hasArt ? <GalleryIcon count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} /> : null}
+          actions={
+            <>
+              {tts.supported ? <AutoplayToggle on={tts.autoPlay} label={t.game.ttsAuto} onToggle={tts.toggleAutoPlay} /> : null}
+              <PanelsButton label={t.game.menu} palette={palette} onPress={() => overlay.openPanels()} />
+              {hasArt ? <GalleryIcon count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} /> : null}
+            </>
+          }
         />
         <StoryList
           styles={styles}
@@ -328,7 +385,9 @@ export function GamePage({ roomId, template, services }: Props) {
           onCollapsedChange={setCollapsed}
           onUserScroll={() => setMenuOpen(false)}
         />
-        {/* The speech bar (reading aloud) goes here, while a message is read. */}
+        {tts.supported && speakingId ? (
+          <NowPlayingBar palette={palette} label={t.game.ttsNowPlaying} stopLabel={t.game.ttsStop} onStop={tts.stop} />
+        ) : null}
         {runs && !end ? (
           <QuickBar
             styles={styles}
@@ -364,13 +423,25 @@ export function GamePage({ roomId, template, services }: Props) {
           palette={palette}
           value={inputText}
           placeholder={inputPlaceholder(world, t.game)}
-          editable={!busy && runs}
+          editable={editable}
           onChangeText={controller.setInput}
           onSelection={(s) => (selection.current = s)}
           onFocusChange={setFocused}
           onSubmit={() => void controller.sendAction()}
           sendLabel={t.game.send}
           sendDisabled={busy || inputText.trim() === ''}
+          overlay={
+            <VoiceField
+              visible={editable && inputText.trim() === '' && !focused}
+              contextualStrings={npcs}
+              onCommit={(text) => {
+                haptics.success();
+                controller.setInput(inputRef.current + text);
+              }}
+              onError={() => controller.showError(t.game.voiceError)}
+              onTap={() => input.current?.focus()}
+            />
+          }
         />
         {game.errorLine ? (
           <Pressable accessibilityRole="button" onPress={controller.clearError}>
@@ -378,26 +449,41 @@ export function GamePage({ roomId, template, services }: Props) {
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
-      {/* The overlays lie here, above the column: the people and chapters sheet first, */}
-      {overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null}
-      <ArtGalleryModal
-        visible={overlays.galleryOpen}
-        onClose={overlays.closeGallery}
-        cards={art.cards}
-        emptyText={t.game.artGalleryEmpty}
-        discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}
-        discardText={t.game.artDiscard}
-        restoreText={t.game.artRestore}
-        pendingText={t.game.artPending}
-        redrawText={t.game.artRedraw}
-        revealHint={t.game.artRevealHint}
-        busySlot={busySlot}
-        onRetry={(c) => void retryArt(c)}
-        onSetDiscarded={art.discardArt}
+      {/* The overlays, above the column, in the order they lie. */}
+      <GameOverlays
+        room={room}
+        lang={contentLocale}
+        busy={busy}
+        palette={palette}
+        overlays={open}
+        calls={overlay}
+        voices={tts.voices}
+        voiceId={tts.voiceId}
+        onChooseVoice={tts.chooseVoice}
+        onReply={replyTo}
+        onOpenPicture={overlays.openViewer}
+        viewer={
+          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null
+        }
+        gallery={
+          <ArtGalleryModal
+            visible={overlays.galleryOpen}
+            onClose={overlays.closeGallery}
+            cards={art.cards}
+            emptyText={t.game.artGalleryEmpty}
+            discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}
+            discardText={t.game.artDiscard}
+            restoreText={t.game.artRestore}
+            pendingText={t.game.artPending}
+            redrawText={t.game.artRedraw}
+            revealHint={t.game.artRevealHint}
+            busySlot={busySlot}
+            onRetry={(c) => void retryArt(c)}
+            onSetDiscarded={art.discardArt}
+          />
+        }
+        toast={overlays.artToast && !overlays.galleryOpen ? <ArtToastView toast={overlays.artToast} t={t.game} onPress={overlays.tapToast} /> : null}
       />
-      {/* the NPC card, */}
-      {overlays.artToast && !overlays.galleryOpen ? <ArtToastView toast={overlays.artToast} t={t.game} onPress={overlays.tapToast} /> : null}
-      {/* then the prompt and the voice picker. */}
     </SafeAreaView>
   );
 }

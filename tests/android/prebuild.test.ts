@@ -8,7 +8,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 // Every permission the app asks for; a feature that needs one adds it here.
-const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'];
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // What prebuild reads: the config, the package list and our config plugins.

@@ -161,7 +161,8 @@ test('the gallery: sealed, then revealed; the viewer zooms on a double click; di
   await viewer.locator('img').waitFor();
   expect(await viewerScale(page)).toBe(1);
   await byTestId(page, 'art-viewer-box').dblclick();
-  expect(await pollFor(() => viewerScale(page), (s) => Math.abs(s - 2.5) < 0.01)).toBeCloseTo(2.5, 2);
+  // Read once the spring has come to rest, not while it still overshoots.
+  expect(await pollFor(() => viewerScale(page), (s) => Math.abs(s - 2.5) < 0.001)).toBeCloseTo(2.5, 2);
   await shown(page);
   await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached' });

@@ -8,3 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Gesture handler's native module, with its own stand-ins for tests.
 require('react-native-gesture-handler/jestSetup');
+// Speech and recognition have no engine under Jest: stand-ins that record
+// what is asked and let a test fire the engine's reports.
+jest.mock('expo-speech', () => require('../../src/play/speech/__fixtures__/expo-speech-mock').expoSpeech);
+jest.mock('expo-speech-recognition', () => require('../../src/play/speech/__fixtures__/recognition-mock').expoRecognition);

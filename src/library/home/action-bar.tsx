@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
+import { VoiceField } from '../../play/speech/voice-input/voice-field';
 import { StartErrorLine } from '../start/start-error-line';
 import { IDEA_MAX, NOTE_MAX, psychSelectedText } from './home-choice';
 import type { HomeStyles } from './home-styles';
@@ -59,11 +60,13 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
               <Text style={{ color: palette.textDim, fontSize: 14 }} numberOfLines={1}>{`\u270D\uFE0F ${home.ideaPlaceholder}`}</Text>
             </Pressable>
           )}
-          {/*
-            Voice input goes here: a VoiceField laid over the whole idea field,
-            with visible={home.voiceVisible}, onCommit={home.onVoiceCommit},
-            onError={home.onVoiceError} and onTap={home.voiceTapOpen}.
-          */}
+          <VoiceField
+            visible={home.voiceVisible}
+            onCommit={home.onVoiceCommit}
+            onError={home.onVoiceError}
+            onTap={home.voiceTapOpen}
+            style={styles.voice}
+          />
         </View>
         {home.ideaFocused ? null : <PsychSection home={home} s={s} palette={palette} />}
         <View style={styles.buttons}>
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
   selection: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 999, borderWidth: 1 },
   selectionText: { flex: 1, fontSize: 13, fontWeight: '600' },
   ideaSlot: { position: 'relative' },
+  voice: { borderRadius: 14 },
   idea: { minHeight: 44, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, fontSize: 14 },
   hint: { justifyContent: 'center' },
   capsule: { alignSelf: 'flex-start' },

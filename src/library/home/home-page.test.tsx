@@ -377,7 +377,7 @@ describe('endings', () => {
 });
 
 describe('the idea and voice input', () => {
-  test('no voice field yet; a committed text is appended and cut, a failure shows on the error line, a tap opens the field', async () => {
+  test('a committed text is appended and cut, a failure shows on the error line, a tap opens the field', async () => {
     const { useHome } = require('./use-home');
     const { renderHook } = require('@testing-library/react-native');
     const { result } = renderHook(() => useHome());
@@ -401,6 +401,44 @@ describe('the idea and voice input', () => {
     expect(result.current.voiceVisible).toBe(true);
     await setFocus(false);
     expect(result.current.voiceVisible).toBe(false);
+  });
+});
+
+describe('hold-to-talk on the idea box', () => {
+  const { recognitionFake } = require('../../play/speech/__fixtures__/recognition-mock');
+  const field = () => screen.getByTestId('voice-field');
+
+  test('held and spoken, the words become the idea; the field then gives way to the idea text', async () => {
+    recognitionFake.reset();
+    await mount();
+    jest.useFakeTimers();
+    try {
+      fireEvent(field(), 'responderGrant', { nativeEvent: { pageY: 700 } });
+      act(() => void jest.advanceTimersByTime(350));
+      await flush();
+      act(() => recognitionFake.emit('start'));
+      act(() => recognitionFake.result('a lantern that remembers', true));
+      fireEvent(field(), 'responderRelease', { nativeEvent: {} });
+      act(() => recognitionFake.emit('end'));
+      expect(screen.getByDisplayValue('a lantern that remembers')).toBeTruthy();
+      expect(screen.queryByTestId('voice-field')).toBeNull();
+      expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a short tap opens the idea field for typing', async () => {
+    recognitionFake.reset();
+    await mount();
+    jest.useFakeTimers();
+    try {
+      fireEvent(field(), 'responderGrant', { nativeEvent: { pageY: 700 } });
+      fireEvent(field(), 'responderRelease', { nativeEvent: {} });
+      expect(screen.getByPlaceholderText(en.home.ideaPlain)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,0 +1,26 @@
+// The play or stop button on a turn's first card.
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { APP_ICONS } from '../../cards/app-icons';
+import { TableIcon } from '../../cards/category-icon';
+
+export type SpeakChipProps = {
+  active: boolean;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function SpeakChip({ active, label, onPress, style }: SpeakChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={active}
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && { opacity: 0.4 }]}
+    >
+      <TableIcon icon={active ? APP_ICONS.speakStop : APP_ICONS.speakPlay} />
+    </Pressable>
+  );
+}
