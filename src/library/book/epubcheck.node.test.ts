@@ -1,7 +1,6 @@
 // The books as a real EPUB reader's checker sees them: sample books written
 // from fixtures must give no error and no warning. Without the checker this
 // fails; it never passes by skipping.
-import { execFile } from 'child_process';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
@@ -10,12 +9,9 @@ import { buildNovel, type Novel } from './model';
 import { buildEpubBytes, type EpubArt } from './package';
 import type { EpubFont } from './pages';
 import { chatMsg, questMsg, sampleOptions, sampleRecap } from './sample-books';
+import { checkerPresent, epubcheck, EPUBCHECK_MISSING, problemsOf, type EpubcheckReport } from '../../../tests/support/epubcheck';
 
-const JAR = '/usr/share/java/epubcheck.jar';
 const ROOT = path.resolve(__dirname, '../../..');
-const MISSING =
-  `epubcheck is missing: install Debian's "epubcheck" package (it provides ${JAR} and Java); ` +
-  'scripts/test.js and .ci/run install it when they run as root';
 
 jest.setTimeout(180_000);
 
@@ -54,31 +50,8 @@ const BOOKS: [string, () => Uint8Array][] = [
   ['a hostile title', () => buildEpubBytes(hostileBook(), FONTS, { chapters: [[{ bytes: picture('highlight.jpg'), turnNo: 0, title: HOSTILE }]] })],
 ];
 
-type Report = { messages: { severity: string; ID: string; message: string; locations?: { path: string; line: number }[] }[] };
-
-function checkerPresent(): Promise<boolean> {
-  if (!fs.existsSync(JAR)) return Promise.resolve(false);
-  return new Promise((resolve) => execFile('java', ['-version'], (err) => resolve(!err)));
-}
-
-function epubcheck(file: string): Promise<Report> {
-  const out = `${file}.json`;
-  return new Promise((resolve, reject) => {
-    // Exits non-zero when it finds errors; the report says which.
-    // A quick-starting, single-collector JVM: the checks share the machine with the other test workers.
-    const jvm = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
-    execFile('java', [...jvm, '-jar', JAR, file, '--json', out], { maxBuffer: 16 * 1024 * 1024 }, (err, _stdout, stderr) => {
-      try {
-        resolve(JSON.parse(fs.readFileSync(out, 'utf8')));
-      } catch {
-        reject(new Error(`epubcheck gave no report for ${file}: ${err?.message ?? ''}\n${stderr}`));
-      }
-    });
-  });
-}
-
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'epubcheck-'));
-let reports: Promise<Report>[] = [];
+let reports: Promise<EpubcheckReport>[] = [];
 
 // Two checks at a time.
 const LANES = 2;
@@ -87,7 +60,7 @@ beforeAll(async () => {
   const present = await checkerPresent();
   const lanes: Promise<unknown>[] = Array.from({ length: LANES }, () => Promise.resolve());
   reports = BOOKS.map(([, build], i) => {
-    if (!present) return Promise.reject(new Error(MISSING));
+    if (!present) return Promise.reject(new Error(EPUBCHECK_MISSING));
     const file = path.join(dir, `book-${i}.epub`);
     fs.writeFileSync(file, build());
     const report = lanes[i % LANES].then(() => epubcheck(file));
@@ -103,10 +76,6 @@ afterAll(() => {
 });
 
 test.each(BOOKS.map(([name], i) => [name, i] as const))('%s: no error and no warning', async (_name, i) => {
-  const report = await reports[i];
-  const problems = report.messages
-    .filter((m) => m.severity !== 'INFO' && m.severity !== 'USAGE')
-    .map((m) => `${m.severity} ${m.ID} ${m.message} ${(m.locations ?? []).map((l) => `${l.path}:${l.line}`).join(' ')}`);
-  expect(problems).toEqual([]);
+  expect(problemsOf(await reports[i])).toEqual([]);
 });
 

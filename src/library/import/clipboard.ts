@@ -10,5 +10,6 @@ export async function readClipboardText(): Promise<string> {
 }
 
 export async function writeClipboardText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  // A browser answers false where it could not write.
+  if ((await Clipboard.setStringAsync(text)) === false) throw new Error('the clipboard did not take the text');
 }

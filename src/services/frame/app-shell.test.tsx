@@ -60,10 +60,10 @@ test.each([
   expect(mockStackProps.screenOptions.headerShown).toBe(false);
 });
 
-test('the stack declares home first, then the game screen and the classic world page', () => {
+test('the stack declares home first, then the game screen, the classic world page and the recap page', () => {
   render(<AppShell />);
   const names = React.Children.toArray(mockStackProps.children).map((c: any) => c.props.name);
-  expect(names).toEqual(['index', 'game/[roomId]', 'classic/[classId]']);
+  expect(names).toEqual(['index', 'game/[roomId]', 'classic/[classId]', 'recap/[id]']);
 });
 
 test('under "system" a device switch redraws at once and writes nothing', () => {

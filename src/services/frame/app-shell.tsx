@@ -41,6 +41,7 @@ export function AppShell() {
           <Stack.Screen name="index" />
           <Stack.Screen name="game/[roomId]" />
           <Stack.Screen name="classic/[classId]" />
+          <Stack.Screen name="recap/[id]" />
         </Stack>
       </SafeAreaProvider>
     </ThemeContext.Provider>
