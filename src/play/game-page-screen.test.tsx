@@ -16,8 +16,9 @@ import { deferred, fakeServices, flush, seed } from './room/__fixtures__/harness
 import { reply, roomOf } from './room/__fixtures__/rooms';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
   router: { replace: jest.fn() },
 }));
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
@@ -168,6 +169,15 @@ describe('the header menu', () => {
     await screen.findByTestId('game-over-card');
     expect(screen.queryByLabelText('⋯')).toBeNull();
     expect(screen.queryByTestId('quick-bar')).toBeNull();
+  });
+
+  test("the game-over card's recap button opens this life's recap on top of the screen", async () => {
+    const room = roomOf();
+    room.worldState.gameOver = { reason: 'The end.', at: 1 };
+    show(room);
+    const card = await screen.findByTestId('game-over-card');
+    fireEvent.press(within(card).getByText(en.game.recapBtn));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: room.id } });
   });
 });
 

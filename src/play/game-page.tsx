@@ -15,7 +15,6 @@
 //                 finales of the list footer, the game-over card's life
 //                 shots and gallery button, the picture handler, and the
 //                 viewer, gallery and toast among the overlays
-//   recap page    GameOverCard `onRecap`
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View, Pressable, type TextInput } from 'react-native';
@@ -342,6 +341,7 @@ export function GamePage({ roomId, template, services }: Props) {
             void controller.anewingAsNpc(name);
           }}
           onAnewing={() => controller.anewing()}
+          onRecap={() => router.push({ pathname: '/recap/[id]', params: { id: roomId } })}
           onOpenGallery={overlays.openGallery}
           lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}
         />
