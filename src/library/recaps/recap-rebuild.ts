@@ -4,6 +4,7 @@
 // arguments, so a stored room that is not what it should be gives nothing.
 import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../play/room/main-pov-npcs';
+import { isRecord } from '../../services/json-guards';
 
 // The rooms store's key prefix, repeated here: that module reads storage.
 const ROOM_PREFIX = 'anewing-room:';
@@ -11,7 +12,6 @@ const EPILOGUE_MAX = 600;
 const EPILOGUE_HEAD = 299;
 const EPILOGUE_TAIL = 300;
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -70,7 +70,7 @@ export function roomFactsOf(room: Room): RecapFacts {
 export function buildRecapFromRoom(room: unknown, fallbackLang: string): Recap | undefined {
   if (!isRecord(room) || !isRecord(room.worldState) || !room.worldState.gameOver) return undefined;
   try {
-    const r = room as Room;
+    const r = room as unknown as Room;
     const lang = typeof r.lang === 'string' ? uiLocaleOf(r.lang) : fallbackLang;
     return buildLifeRecap(r.worldState, roomFactsOf(r), lang);
   } catch {
@@ -99,7 +99,7 @@ export function worldOfRecap(recap: Pick<Recap, 'classId' | 'templateId'> | null
 
 /** The first recap of a list with that room id; entries that are not records are passed over. */
 export function recapWithId(list: readonly unknown[], id: string): Recap | undefined {
-  for (const r of list) if (isRecord(r) && r.roomId === id) return r as Recap;
+  for (const r of list) if (isRecord(r) && r.roomId === id) return r as unknown as Recap;
   return undefined;
 }
 

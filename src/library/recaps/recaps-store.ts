@@ -17,6 +17,7 @@ import {
   type RecapSnapshot,
   type StoredEntries,
 } from './recap-rebuild';
+import { isRecord } from '../../services/json-guards';
 
 export { extractEpilogue, worldOfRecap } from './recap-rebuild';
 export type { RecapSnapshot } from './recap-rebuild';
@@ -26,7 +27,6 @@ let theaterCache: Recap[] | null = null;
 
 const contentLang = () => baseLocaleOf(getLocale());
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function messageOf(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
