@@ -4,17 +4,11 @@ import { getClassicWorlds, renderApiError } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
-import { startBackend, type Failure, type TestBackend } from '../backend/server';
-import { openApp, pollFor, useAppBrowser, type AppPageOptions } from './helpers';
+import type { Failure } from '../backend/server';
+import { openApp, pollFor, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
 
 const en = getUi('en');
 const zh = getUi('zh');

@@ -13,20 +13,14 @@ import {
 } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
-import { startBackend, type TestBackend } from '../backend/server';
-import { openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
+import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en');
 const LIGHTHOUSE = FIXTURE_TEMPLATES.find((e) => e.template.id === 'test-lighthouse')!.template;
 const PRESET = findPresetTemplate('en-cold-open')!;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 function roomOf(id: string, extra: Partial<Room> = {}, template: StoryTemplate = LIGHTHOUSE): Room {
   return {

@@ -5,9 +5,8 @@
 import type { Page } from 'playwright-core';
 import { getPresetTemplates, getPrompts, type ChatMessage, type Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
-import { startBackend, type TestBackend } from '../backend/server';
 import { baseRoom, BASE_TIME, playedRoom, seed, turnEnd } from './game-rooms';
-import { backgroundBehind, openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
+import { backgroundBehind, openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en');
@@ -15,12 +14,7 @@ const DARK_BG = 'rgb(22, 21, 20)';
 const SEPIA_BG = 'rgb(255, 255, 255)';
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgmHHtPwAEqgJfIKx6AwAAAABJRU5ErkJggg==';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 async function open(room: Room, extra: Record<string, string> = {}, locale = 'en-US') {
   return openApp(app.browser, app.server, { path: `/game/${room.id}`, storage: { ...seed(room), ...extra }, backendUrl: backend.url, locale });

@@ -5,6 +5,7 @@ import fs from 'fs';
 import type { AddressInfo } from 'net';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { TestBackend, type BackendOptions } from '../backend/server';
 
 const { createServer } = require('../../scripts/serve-dist.js');
 
@@ -112,6 +113,18 @@ export function useAppBrowser() {
     await app.server?.close();
   });
   return app;
+}
+
+/**
+ * One local test backend for a test file, started before its tests and
+ * forgotten between them: call at the top of the file, like `useAppBrowser`.
+ */
+export function useTestBackend(options: BackendOptions = {}): TestBackend {
+  const backend = new TestBackend(options);
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.reset());
+  return backend;
 }
 
 /** Reads until `done` holds or the time is up; returns the last reading. */

@@ -15,16 +15,11 @@ import { worldOfRecap } from '../../src/library/recaps/recap-rebuild';
 import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
-import { startBackend, type Failure, type TestBackend } from '../backend/server';
-import { openApp, pageStorage, pollFor, useAppBrowser, type AppPageOptions } from './helpers';
+import type { Failure } from '../backend/server';
+import { openApp, pageStorage, pollFor, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
 
 const en = getUi('en');
 const zh = getUi('zh');

@@ -5,20 +5,14 @@
 import type { Page } from 'playwright-core';
 import type { ArtCard, ChatMessage, Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
-import { startBackend, type TestBackend } from '../backend/server';
 import { playedRoom, seed } from './game-rooms';
-import { openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
+import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en').game;
 const DRAW = 'POST /v1/images/:roomId/:slotId';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 

@@ -6,16 +6,10 @@ import { envelopeFingerprint } from '../../src/core';
 import { codes, readyCode, zhStory } from '../../src/library/import/__fixtures__/share-codes';
 import { importCodeState } from '../../src/library/import/import-code-state';
 import { getUi } from '../../src/services/i18n';
-import { startBackend, type TestBackend } from '../backend/server';
-import { openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
+import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 const en = getUi('en');
 const SEEN_KEY = 'anewing_import_seen_code';

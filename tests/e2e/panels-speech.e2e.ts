@@ -7,21 +7,15 @@ import type { Page } from 'playwright-core';
 import { getPresetTemplates, upgradeAction, type ChatMessage, type Room } from '../../src/core';
 import { NARRATOR_PROFILE, speakerProfile } from '../../src/play/speech/speech-segments';
 import { getUi } from '../../src/services/i18n';
-import { startBackend, type TestBackend } from '../backend/server';
 import { BASE_TIME, baseRoom, playedRoom, seed } from './game-rooms';
-import { openApp, pageStorage, pollFor, useAppBrowser } from './helpers';
+import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 import { finishUtterance, queued, spoken, stubSpeech, type SpokenRecord } from './speech-stub';
 
 const app = useAppBrowser();
 const en = getUi('en');
 const ZH_PRESET = getPresetTemplates('zh')[0];
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 async function open(rooms: Room[], path: string, extra: Record<string, string> = {}) {
   return openApp(app.browser, app.server, {

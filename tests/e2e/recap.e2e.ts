@@ -19,19 +19,12 @@ import {
 import { epubFilename } from '../../src/library/book/package';
 import { finishedRoom, LIFE_TEMPLATE } from '../../src/library/recap/__fixtures__/lives';
 import { getUi } from '../../src/services/i18n';
-import { startBackend, type TestBackend } from '../backend/server';
 import { checkerPresent, epubcheck, EPUBCHECK_MISSING, problemsOf } from '../support/epubcheck';
-import { openApp, pollFor, useAppBrowser } from './helpers';
+import { openApp, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en');
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(() => backend.reset());
+const backend = useTestBackend();
 
 const roomKey = (id: string) => 'anewing-room:' + id;
 const life = (over: Partial<Room> = {}) => finishedRoom(backend.url, over);
