@@ -1,6 +1,6 @@
 // The endings grouped by world: a head per world with its lived names, and
 // one card per kind of ending, which opens the recap of its own life.
-import { Image } from 'expo-image';
+import { ArtPicture } from '../../play/art/art-picture';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Recap } from '../../core';
 import { useT } from '../../services/locale';
@@ -67,7 +67,7 @@ function EndingCard({ s, palette, kind, recap, onOpen }: Base & {
         ) : null}
       </View>
       {kind.thumb ? (
-        <Image source={{ uri: kind.thumb }} contentFit="cover" transition={200} style={styles.banner} />
+        <ArtPicture url={kind.thumb} fadeMs={200} style={styles.banner} />
       ) : (
         <Text style={[s.body, complete && { color: palette.amberLight }]} numberOfLines={3}>
           {kind.reason}

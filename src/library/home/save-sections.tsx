@@ -1,8 +1,7 @@
 // The hero with the theme button and the lives pill, the continue card, and
 // the list of unfinished saves with their delete mark.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isPictureUrl } from '../../play/art/picture-url';
+import { ArtPicture } from '../../play/art/art-picture';
 import { useT } from '../../services/locale';
 import type { RoomSummary } from '../../services/rooms-store';
 import type { Palette } from '../../services/theme';
@@ -49,9 +48,7 @@ export function ContinueCard({ s, palette, save, onOpen }: Base & { save: RoomSu
       accessibilityRole="button"
       style={({ pressed }) => [styles.continue, s.card, s.cardAccent, pressed && s.pressed]}
     >
-      {isPictureUrl(save.artThumb) ? (
-        <Image source={{ uri: save.artThumb }} contentFit="cover" transition={200} style={styles.thumb} />
-      ) : null}
+      <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} />
       <SaveLines s={s} save={save} />
       <Text style={[styles.cta, { color: palette.amberLight }]}>{t.home.continueCta}</Text>
     </Pressable>

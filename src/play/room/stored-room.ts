@@ -11,7 +11,6 @@ export type StoredRead =
   /** Not JSON, or the right version without messages: passed over. */
   | { kind: 'none' };
 
-
 function versionOf(value: unknown): unknown {
   return isRecord(value) && isRecord(value.worldState) ? value.worldState.version : undefined;
 }
