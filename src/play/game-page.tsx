@@ -38,7 +38,7 @@ import {
   pinView,
   useGameArt,
 } from './art';
-import { APP_ICONS, themeMenuIcon } from './cards/app-icons';
+import { APP_ICONS, themeMenuIcon } from '../ui/icons/app-icons';
 import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
 import { GameOverCard } from './cards/game-over-card';
@@ -60,7 +60,7 @@ import { NowPlayingBar } from './speech/read-aloud/now-playing-bar';
 import { SpeakChip } from './speech/read-aloud/speak-chip';
 import { useNovelTts } from './speech/read-aloud/use-novel-tts';
 import { useTurnReading } from './speech/read-aloud/use-turn-reading';
-import { VoiceField } from './speech/voice-input/voice-field';
+import { VoiceField } from '../ui/voice-input/voice-field';
 import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './view/card-indexes';
 import { fadesIn } from './view/card-kind';
 import { chapterEnd, chapterEndExpanded, expandedAtNow, type ExpandedAt } from './view/chapter-end';
@@ -69,7 +69,7 @@ import { glowColor } from './view/glow';
 import { narratorTurnIndex } from './view/narrator-turns';
 import { insertNpcName, replyPrefix, type Selection } from './view/npc-name';
 import { quickSuggestions } from './view/quick-bar';
-import { cycleReaderScaleIdx, loadReaderScaleIdx, READER_SCALES } from './view/reader-scale';
+import { cycleReaderScaleIdx, loadReaderScaleIdx, READER_SCALES } from '../ui/reader-scale';
 import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf, themeLabel, voiceBadge } from './view/screen-state';
 import { thinkingLabel } from './view/thinking-label';
 

@@ -11,4 +11,4 @@ require('react-native-gesture-handler/jestSetup');
 // Speech and recognition have no engine under Jest: stand-ins that record
 // what is asked and let a test fire the engine's reports.
 jest.mock('expo-speech', () => require('../../src/play/speech/__fixtures__/expo-speech-mock').expoSpeech);
-jest.mock('expo-speech-recognition', () => require('../../src/play/speech/__fixtures__/recognition-mock').expoRecognition);
+jest.mock('expo-speech-recognition', () => require('../../src/ui/voice-input/__fixtures__/recognition-mock').expoRecognition);

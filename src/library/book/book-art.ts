@@ -3,7 +3,7 @@
 // each download is bounded in time and size, and only JPEG bytes (the type
 // the package declares for every picture) are kept. A picture that fails any
 // of this is left out like a failed download.
-import { isPictureUrl } from '../../play/art/picture-url';
+import { isPictureUrl } from '../../ui/art/picture-url';
 import type { Novel } from './model';
 import type { EpubArt, EpubArtPicture } from './package';
 

@@ -3,7 +3,7 @@
 // scenes. Pure: the pages and the package read only what this returns.
 import { SUPPORTED_STORY_LANGS, type ChatMessage, type Recap, type RecapCastEntry, type RecapScene, type RecapStats } from '../../core';
 import { isEllipsis } from '../../services/i18n';
-import { turnIndexes } from '../../play/view/turn-count';
+import { turnIndexes } from '../../services/turn-count';
 
 export interface NovelPara {
   kind: 'narration' | 'dialogue';

@@ -3,7 +3,7 @@
 // the language code are written as they are.
 import { affinityLabel } from '../../core';
 import { getUi, type UiStrings } from '../../services/i18n';
-import { langToBcp47 } from '../../play/speech/speech-segments';
+import { langToBcp47 } from '../../services/speech-lang';
 import type { Novel, NovelChapter, NovelPara } from './model';
 
 export { buildCss, type EpubFont } from './stylesheet';

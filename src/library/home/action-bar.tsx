@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
-import { VoiceField } from '../../play/speech/voice-input/voice-field';
+import { VoiceField } from '../../ui/voice-input/voice-field';
 import { StartErrorLine } from '../start/start-error-line';
 import { IDEA_MAX, NOTE_MAX, psychSelectedText } from './home-choice';
 import type { HomeStyles } from './home-styles';

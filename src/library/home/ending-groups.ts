@@ -1,7 +1,7 @@
 // The stored endings grouped by the world they were lived in, and one kind
 // of ending per template title and reason within a world.
 import type { Recap } from '../../core';
-import { isPictureUrl } from '../../play/art/picture-url';
+import { isPictureUrl } from '../../ui/art/picture-url';
 import { endingWorldKey, type EndingRecord } from '../../services/ending-record';
 import { isRecord } from '../../services/json-guards';
 import type { RoomSummary } from '../../services/rooms-store';

@@ -1,6 +1,6 @@
 // The endings grouped by world: a head per world with its lived names, and
 // one card per kind of ending, which opens the recap of its own life.
-import { ArtPicture } from '../../play/art/art-picture';
+import { ArtPicture } from '../../ui/art/art-picture';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Recap } from '../../core';
 import { useT } from '../../services/locale';

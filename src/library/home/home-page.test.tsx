@@ -405,7 +405,7 @@ describe('the idea and voice input', () => {
 });
 
 describe('hold-to-talk on the idea box', () => {
-  const { recognitionFake } = require('../../play/speech/__fixtures__/recognition-mock');
+  const { recognitionFake } = require('../../ui/voice-input/__fixtures__/recognition-mock');
   const field = () => screen.getByTestId('voice-field');
 
   test('held and spoken, the words become the idea; the field then gives way to the idea text', async () => {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DailyPoster, StoryCategory } from '../../core';
-import { CategoryIcon } from '../../play/cards/category-icon';
+import { CategoryIcon } from '../../ui/icons/category-icon';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
 import type { HomeStyles } from './home-styles';

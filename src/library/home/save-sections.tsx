@@ -1,7 +1,7 @@
 // The hero with the theme button and the lives pill, the continue card, and
 // the list of unfinished saves with their delete mark.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ArtPicture } from '../../play/art/art-picture';
+import { ArtPicture } from '../../ui/art/art-picture';
 import { useT } from '../../services/locale';
 import type { RoomSummary } from '../../services/rooms-store';
 import type { Palette } from '../../services/theme';

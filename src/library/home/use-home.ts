@@ -14,7 +14,7 @@ import {
   type Recap,
   type StoryCategory,
 } from '../../core';
-import { haptics } from '../../play/room/haptics';
+import { haptics } from '../../ui/haptics';
 import { baseLocaleOf, useLocale, useT } from '../../services/locale';
 import { deleteRoom, type RoomSummary } from '../../services/rooms-store';
 import { loadSoulProfile, recordPick } from '../../services/soul-profile';

@@ -3,9 +3,9 @@
 // first) and the highlights filed under the chapter their turn was played in.
 // Only addresses that pass the picture check count as pictures.
 import type { ArtCard, ChatMessage, Room } from '../../core';
-import type { PortraitStripItem } from '../../play/art';
-import { isPictureUrl } from '../../play/art/picture-url';
-import { turnIndexes, turnStarts } from '../../play/view/turn-count';
+import type { PortraitStripItem } from '../../ui/art';
+import { isPictureUrl } from '../../ui/art/picture-url';
+import { turnIndexes, turnStarts } from '../../services/turn-count';
 
 export type RecapHighlight = { url: string; turnNo: number; title?: string };
 

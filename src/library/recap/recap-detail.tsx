@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { affinityLabel } from '../../core';
 import { useLocale, useT } from '../../services/locale';
 import { usePalette, type Palette } from '../../services/theme';
-import { ArtPicture, ArtViewer, GamePortraitStrip, type PortraitStripItem } from '../../play/art';
+import { ArtPicture, ArtViewer, GamePortraitStrip, type PortraitStripItem } from '../../ui/art';
 import { RecapScenes } from './recap-scenes';
 import { PovDialog, ShareMenu } from './recap-sheets';
 import { isNovelMode } from './scene-list';

@@ -3,7 +3,7 @@
 // key of the world whose lived names mark the characters. An official recap,
 // an absent Room and one that cannot be read give none of them.
 import type { NpcProfile, Recap, Room, StoryTemplate } from '../../core';
-import { mainPovNpcs } from '../../play/room/main-pov-npcs';
+import { mainPovNpcs } from '../../services/main-pov-npcs';
 
 /** A finished life that can be lived on: as one of its main characters, or as its protagonist. */
 export type PovContext = { room: Room; npcs: NpcProfile[] };

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Recap, RecapScene } from '../../core';
 import { baseLocaleOf, useLocale, useT } from '../../services/locale';
 import { usePalette, type Palette } from '../../services/theme';
-import { ArtPicture } from '../../play/art';
+import { ArtPicture } from '../../ui/art';
 import type { HighlightMap, RecapHighlight } from './recap-art';
 import { renderSceneChips, sceneEntries, sceneTitleLine, type SceneChip } from './scene-list';
 import type { ViewedPicture } from './use-recap-actions';

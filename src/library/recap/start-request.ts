@@ -3,7 +3,8 @@
 // played again. And what its error line says when the start fails.
 import { uiLocaleOf, type Recap } from '../../core';
 import type { UiStrings } from '../../services/i18n';
-import { povRequestOf, povRoomRequest, presetRoomRequest, type PovRoomRequest, type PresetRoomRequest } from '../start/room-requests';
+import { povRequestOf, povRoomRequest, type PovRoomRequest } from '../../services/pov-request';
+import { presetRoomRequest, type PresetRoomRequest } from '../start/room-requests';
 import { isRemovedTemplateError } from '../start/start-errors';
 import { isOfficialRecap, protagonistName, type PovContext } from './recap-records';
 

@@ -8,7 +8,7 @@ import { useLocale, useT } from '../../services/locale';
 import { roomStorageKey } from '../../services/rooms-store';
 import { getItem } from '../../services/storage';
 import { proseSerif } from '../../services/theme';
-import { loadReaderScaleIdx, READER_SCALES } from '../../play/view/reader-scale';
+import { loadReaderScaleIdx, READER_SCALES } from '../../ui/reader-scale';
 import { ensureOfficialRecap, findRecap } from '../recaps/recaps-store';
 import { recapArtOf, type RecapArt } from './recap-art';
 import {

@@ -3,7 +3,7 @@
 // Pure: storage, the interface locale and the theater list come in as
 // arguments, so a stored room that is not what it should be gives nothing.
 import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
-import { mainPovNpcs } from '../../play/room/main-pov-npcs';
+import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { isRecord } from '../../services/json-guards';
 
 // The rooms store's key prefix, repeated here: that module reads storage.

@@ -2,14 +2,13 @@
 // backend and its tests compare bodies as text), and absent fields are left
 // out, never sent as null.
 import {
-  findPresetTemplate,
   getPsychTags,
   type DailyPoster,
-  type PovRequest,
   type Room,
   type StoryCategory,
   type StoryTemplate,
 } from '../../core';
+import type { PovRoomRequest } from '../../services/pov-request';
 
 /** Play a known template: a preset, an official life, or a finished life's own template. */
 export type PresetRoomRequest = { templateId: string; lang: string };
@@ -29,8 +28,6 @@ export type GeneratedRoomRequest = {
 
 /** A template read from a share code, with its id and rebuilt system prompt. */
 export type ImportedRoomRequest = { templateId: string; template: StoryTemplate; lang: string };
-
-export type PovRoomRequest = { lang: string; pov: PovRequest };
 
 export type CreateRoomRequest = PresetRoomRequest | GeneratedRoomRequest | ImportedRoomRequest | PovRoomRequest;
 
@@ -80,34 +77,6 @@ export function generatedRoomRequest(
 
 export function importedRoomRequest(templateId: string, template: StoryTemplate, lang: string): ImportedRoomRequest {
   return { templateId, template, lang };
-}
-
-/**
- * The point-of-view request for a new life in a finished world, as `name`.
- * `presetId` is where a missing class or voice is looked up among the
- * presets: the template's id on the game screen, the Room's `templateId` on
- * the recap page.
- */
-export function povRequestOf(
-  room: Pick<Room, 'id' | 'worldState'>,
-  template: Partial<Pick<StoryTemplate, 'rootId' | 'classId' | 'tag' | 'systemName' | 'voiceId'>>,
-  name: string,
-  presetId: string,
-): PovRequest {
-  const preset = template.classId && template.voiceId ? undefined : findPresetTemplate(presetId);
-  const pov: PovRequest = { name, sourceWorld: room.worldState, rootId: template.rootId || room.id };
-  const classId = template.classId || preset?.classId;
-  if (classId) pov.classId = classId;
-  if (template.tag) pov.tag = template.tag;
-  if (template.systemName) pov.systemName = template.systemName;
-  const voiceId = template.voiceId || preset?.voiceId;
-  if (voiceId) pov.voiceId = voiceId;
-  return pov;
-}
-
-/** The point-of-view form; each sender passes its own `lang`. */
-export function povRoomRequest(lang: string, pov: PovRequest): PovRoomRequest {
-  return { lang, pov };
 }
 
 /** A reply the caller can open a game screen with. */

@@ -2,7 +2,7 @@
 // hourglass, the echo of the choice, a progress line, the seconds, cancel,
 // and the notice when the backend fell back to a ready-made story.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HourglassLoading } from '../../play/cards/hourglass-loading';
+import { HourglassLoading } from '../../ui/icons/hourglass-loading';
 import { useT } from '../../services/locale';
 import { usePalette } from '../../services/theme';
 import type { LoadingState } from './use-start-life';

@@ -5,7 +5,7 @@
 // is always the reply to `history[k]`.
 import { artMessageId, type ArtCard, type ChatMessage, type Room, type WorldState } from '../../core';
 import type { GameTexts } from '../../services/i18n';
-import { turnStarts } from '../view/turn-count';
+import { turnStarts } from '../../services/turn-count';
 
 export type ArtTexts = Pick<
   GameTexts,

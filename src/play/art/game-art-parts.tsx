@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArtCard, ChatMessage, PendingArtSlot } from '../../core';
 import type { GameTexts } from '../../services/i18n';
 import { usePalette } from '../../services/theme';
-import { APP_ICONS } from '../cards/app-icons';
-import { TableIcon } from '../cards/category-icon';
+import { APP_ICONS } from '../../ui/icons/app-icons';
+import { TableIcon } from '../../ui/icons/category-icon';
 import { GameArtCard } from './cards/game-art-card';
 import { artBadge } from './gallery/gallery-entry';
 

@@ -17,8 +17,8 @@
 // its props), ArtToastView (toast, t, onPress), GameArtCard, GamePortraitStrip
 // (items, pendingText, onPressItem, onRetryItem), LifeShots, HighlightPin.
 // Every place that shows a picture checks its address with isPictureUrl.
-export { isPictureUrl } from './picture-url';
-export { ArtPicture } from './art-picture';
+export { isPictureUrl } from '../../ui/art/picture-url';
+export { ArtPicture } from '../../ui/art/art-picture';
 export { artAnchorIndex, artContent, portraitTag, turnQuote } from './art-messages';
 export { HIGHLIGHT_MIN_TENSION } from './queue/slot-rules';
 export { createArtQueue } from './queue/art-queue';
@@ -31,8 +31,8 @@ export { useArtOverlays } from './notices/use-art-overlays';
 export type { ArtOverlays, ArtOverlayState } from './notices/use-art-overlays';
 export { ArtToastView } from './notices/art-toast';
 export type { ArtToast } from './notices/art-toast-rules';
-export { ArtViewer } from './viewer/art-viewer';
-export type { ArtViewerProps, ViewerTarget } from './viewer/art-viewer';
+export { ArtViewer } from '../../ui/art/viewer/art-viewer';
+export type { ArtViewerProps, ViewerTarget } from '../../ui/art/viewer/art-viewer';
 export { ArtGalleryModal } from './gallery/art-gallery-modal';
 export type { ArtGalleryModalProps } from './gallery/art-gallery-modal';
 export { buildGalleryCards, lifeShots } from './gallery/gallery-cards';
@@ -41,8 +41,8 @@ export { markArtRevealed, revealedArtSlots } from './gallery/revealed-art';
 export { LifeShots } from './gallery/life-shots';
 export { GameArtCard } from './cards/game-art-card';
 export type { GameArtCardProps } from './cards/game-art-card';
-export { GamePortraitStrip } from './cards/portrait-strip';
-export type { PortraitStripItem, GamePortraitStripProps } from './cards/portrait-strip';
+export { GamePortraitStrip } from '../../ui/art/portrait-strip';
+export type { PortraitStripItem, GamePortraitStripProps } from '../../ui/art/portrait-strip';
 export { HighlightPin } from './pin/highlight-pin';
 // The game screen's own pieces: its gallery entries, the finale card in the
 // story and its drawing placeholders, and the pin's rules.

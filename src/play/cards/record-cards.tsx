@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { ChatMessage, IntroCastEntry } from '../../core';
-import { ArtPicture } from '../art/art-picture';
+import { ArtPicture } from '../../ui/art/art-picture';
 import {
   finaleArtLabel,
   finaleArtUrl,

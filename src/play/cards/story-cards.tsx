@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { isFinalePendingBroadcast, type ChatMessage } from '../../core';
-import { proseSize } from '../view/reader-scale';
+import { proseSize } from '../../ui/reader-scale';
 import { splitParagraphs, npcIdByName } from '../view/card-text';
 import type { CardEnv, CardHandlers } from './card-env';
 

@@ -1,7 +1,7 @@
 // A person's small portrait on a panel card, tappable to open it full screen.
 import { Pressable, StyleSheet } from 'react-native';
-import { ArtPicture } from '../art/art-picture';
-import { isPictureUrl } from '../art/picture-url';
+import { ArtPicture } from '../../ui/art/art-picture';
+import { isPictureUrl } from '../../ui/art/picture-url';
 
 export type PortraitThumbProps = { url: string; name: string; onOpen: () => void; border: string };
 

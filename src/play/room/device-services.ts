@@ -7,7 +7,7 @@ import { appendEnding, loadLivedNames } from '../../services/endings-store';
 import { getLocale } from '../../services/locale';
 import { harvestWorldFromState, recordIdea, recordSoulEntry } from '../../services/soul-profile';
 import { keyValueStore } from '../../services/storage';
-import { haptics } from './haptics';
+import { haptics } from '../../ui/haptics';
 import type { RoomServices } from './room-context';
 import { roomRegistry } from './room-registry';
 

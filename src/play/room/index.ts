@@ -50,5 +50,5 @@ export { dedupeMsgIds } from './dedupe-msg-ids';
 export { findPreset } from './find-preset';
 export { uid } from './uid';
 export { lastTurnResult } from './turn/last-turn-result';
-export { mainPovNpcs } from './main-pov-npcs';
-export { haptics } from './haptics';
+export { mainPovNpcs } from '../../services/main-pov-npcs';
+export { haptics } from '../../ui/haptics';

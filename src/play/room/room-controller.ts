@@ -2,7 +2,7 @@
 // services it is handed. The screen reads `getState()` (through
 // `subscribe`) and calls the actions; see index.ts for the whole surface.
 import type { NpcProfile, Room } from '../../core';
-import { mainPovNpcs } from './main-pov-npcs';
+import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { anewing, anewingAsNpc, applyAnewing, doAnewing } from './lives/next-lives';
 import { createRoomContext, type LoadPhase, type RoomContext, type RoomRoute, type RoomServices } from './room-context';
 import { loadRoom } from './room-load';

@@ -1,8 +1,8 @@
 // The header menu: one row per entry, icon and label. Entries that change a
 // setting keep the menu open; the others close it themselves.
 import { Pressable, Text, View } from 'react-native';
-import type { AppIconSpec } from '../cards/app-icons';
-import { TableIcon } from '../cards/category-icon';
+import type { AppIconSpec } from '../../ui/icons/app-icons';
+import { TableIcon } from '../../ui/icons/category-icon';
 import type { ScreenStyles } from './screen-styles';
 
 export type MenuEntry = { key: string; icon: AppIconSpec; label: string; onPress: () => void };

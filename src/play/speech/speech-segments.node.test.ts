@@ -4,7 +4,6 @@ import {
   guessVoiceGender,
   inferAgeBand,
   inferRateBase,
-  langToBcp47,
   NARRATOR_PROFILE,
   neutralVoiceList,
   normGender,
@@ -199,17 +198,6 @@ describe('utterances', () => {
     expect(utteranceFor({ text: 'd' })).toEqual({ text: 'd', ...NARRATOR_PROFILE });
   });
 
-  test.each<[string | undefined, string]>([
-    ['zh', 'zh-CN'],
-    ['pt', 'pt-BR'],
-    ['ar', 'ar-SA'],
-    ['tr', 'tr-TR'],
-    ['xx', 'en-US'],
-    ['toString', 'en-US'],
-    [undefined, 'en-US'],
-  ])('language tag of %j', (code, tag) => {
-    expect(langToBcp47(code)).toBe(tag);
-  });
 });
 
 describe('voice helpers without a caller', () => {

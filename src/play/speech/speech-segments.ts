@@ -74,12 +74,6 @@ export const SPEAKER_VOICE_TABLE: Readonly<Record<Gender, Readonly<Record<AgeBan
   },
 };
 
-export const BCP47_BY_LANG: Readonly<Record<string, string>> = Object.freeze({
-  zh: 'zh-CN', en: 'en-US', es: 'es-ES', fr: 'fr-FR', de: 'de-DE',
-  pt: 'pt-BR', it: 'it-IT', ru: 'ru-RU', ar: 'ar-SA', ja: 'ja-JP',
-  ko: 'ko-KR', vi: 'vi-VN', th: 'th-TH', id: 'id-ID', tr: 'tr-TR',
-});
-
 // ---------------------------------------------------------------- patterns
 // Without the u flag \b is an ASCII word boundary: exactly "touches no ASCII
 // letter, digit or underscore" for words that begin and end with one.
@@ -219,10 +213,6 @@ export function utteranceFor(segment: SpeechSegment, context: UtteranceContext =
   const out: Utterance = { text: segment.text };
   if (context.narratorVoice) out.voice = context.narratorVoice;
   return { ...out, ...profile };
-}
-
-export function langToBcp47(code?: string | null): string {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(BCP47_BY_LANG, code) ? BCP47_BY_LANG[code] : 'en-US';
 }
 
 // ---------------------------------------------------------------- segments

@@ -1,6 +1,6 @@
 // What the message cards show, worked out from the message and the world.
 import type { ArtCard, ChatMessage, NpcProfile, RelationChange, WorldChapter } from '../../core';
-import { isPictureUrl } from '../art/picture-url';
+import { isPictureUrl } from '../../ui/art/picture-url';
 
 /** Narration paragraphs: split at each run of two or more line feeds, trimmed, empties dropped. */
 export function splitParagraphs(content: unknown): string[] {

@@ -2,7 +2,7 @@
 // (see turn-count), so turn k is `history[k]` and the highlight slot
 // "highlight:" + k even when an action went unanswered and another followed.
 import type { ChatMessage } from '../../core';
-import { turnStarts } from './turn-count';
+import { turnStarts } from '../../services/turn-count';
 
 type Msg = Pick<ChatMessage, 'id' | 'role'>;
 

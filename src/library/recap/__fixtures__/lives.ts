@@ -11,7 +11,7 @@ import {
   type Room,
   type StoryTemplate,
 } from '../../../core';
-import { storyTemplate } from '../../../play/room/__fixtures__/rooms';
+import { storyTemplate } from '../../../services/__fixtures__/story-template';
 
 export const LIFE_TEMPLATE: StoryTemplate = storyTemplate();
 

@@ -2,7 +2,7 @@
 // load, fail to load, or have an address that is no web picture.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GameArtCard, type GameArtCardProps } from './game-art-card';
-import { GamePortraitStrip, type PortraitStripItem } from './portrait-strip';
+import { GamePortraitStrip, type PortraitStripItem } from '../../../ui/art/portrait-strip';
 
 const URL = 'https://cdn.test/finale.jpg';
 const picture = () => screen.queryByLabelText('Finale Keepsake · Home', { exact: true });

@@ -3,8 +3,8 @@
 // load shows the reload mark "↻" in place of the redraw button.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { usePalette } from '../../../services/theme';
-import { ArtPicture } from '../art-picture';
-import { useBrokenUrl } from './use-broken-url';
+import { ArtPicture } from '../../../ui/art/art-picture';
+import { useBrokenUrl } from '../../../ui/art/use-broken-url';
 
 export type GameArtCardProps = {
   /** Under the picture, and its accessibility label. */

@@ -7,9 +7,9 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ArtCard } from '../../../core';
 import { usePalette, type Palette } from '../../../services/theme';
-import { ArtPicture } from '../art-picture';
-import { useBrokenUrl } from '../cards/use-broken-url';
-import { ArtViewer, type ViewerTarget } from '../viewer/art-viewer';
+import { ArtPicture } from '../../../ui/art/art-picture';
+import { useBrokenUrl } from '../../../ui/art/use-broken-url';
+import { ArtViewer, type ViewerTarget } from '../../../ui/art/viewer/art-viewer';
 import { gallerySections, type GalleryCard, type GalleryView } from './gallery-cards';
 import { markArtRevealed, revealedArtSlots } from './revealed-art';
 

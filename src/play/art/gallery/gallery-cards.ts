@@ -5,7 +5,7 @@
 import type { ArtCard, ChatMessage, Room } from '../../../core';
 import type { GameTexts } from '../../../services/i18n';
 import { portraitTag, quoteOfTurn } from '../art-messages';
-import { turnStarts } from '../../view/turn-count';
+import { turnStarts } from '../../../services/turn-count';
 
 export type GalleryCard = {
   /** The art message's id: the row's key. */

@@ -2,7 +2,7 @@
 // side with a little tilt; the whole block opens the gallery.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../../../services/theme';
-import { ArtPicture } from '../art-picture';
+import { ArtPicture } from '../../../ui/art/art-picture';
 import type { LifeShot } from './gallery-cards';
 
 export type LifeShotsProps = {

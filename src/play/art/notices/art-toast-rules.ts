@@ -3,7 +3,7 @@
 // timer.
 import type { ArtCard, ArtKind } from '../../../core';
 import type { GameTexts } from '../../../services/i18n';
-import { isPictureUrl } from '../picture-url';
+import { isPictureUrl } from '../../../ui/art/picture-url';
 
 /** The toast goes this long after the latest picture arrived. */
 export const ART_TOAST_MS = 4200;

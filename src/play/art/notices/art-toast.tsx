@@ -2,8 +2,8 @@
 // picture as a small thumbnail (or a seal), how many arrived, and what it is.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../../../services/theme';
-import { ArtPicture } from '../art-picture';
-import { isPictureUrl } from '../picture-url';
+import { ArtPicture } from '../../../ui/art/art-picture';
+import { isPictureUrl } from '../../../ui/art/picture-url';
 import { artToastLines, type ArtToast, type ToastTexts } from './art-toast-rules';
 
 export type ArtToastViewProps = { toast: ArtToast; t: ToastTexts; onPress: () => void };

@@ -4,9 +4,9 @@
 // timer. Every value lives only while the screen is open.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ArtCard } from '../../../core';
-import { haptics } from '../../room/haptics';
+import { haptics } from '../../../ui/haptics';
 import { markArtRevealed } from '../gallery/revealed-art';
-import type { ViewerTarget } from '../viewer/art-viewer';
+import type { ViewerTarget } from '../../../ui/art/viewer/art-viewer';
 import { ART_TOAST_MS, artToastTarget, nextArtToast, type ArtToast } from './art-toast-rules';
 
 export type ArtOverlayState = {

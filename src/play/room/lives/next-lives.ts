@@ -2,7 +2,7 @@
 // leaving a running life with a request), and a life as one of the world's
 // other characters in a new Room that the backend makes.
 import { uiLocaleOf, type Room } from '../../../core';
-import { povRequestOf, povRoomRequest } from '../../../library/start/room-requests';
+import { povRequestOf, povRoomRequest } from '../../../services/pov-request';
 import { abandonAnnouncement, newLifeRoom } from './next-life';
 import type { RoomContext } from '../room-context';
 import { uid } from '../uid';

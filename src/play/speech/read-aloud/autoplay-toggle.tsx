@@ -1,7 +1,7 @@
 // The header's autoplay switch.
 import { Pressable } from 'react-native';
-import { APP_ICONS } from '../../cards/app-icons';
-import { TableIcon } from '../../cards/category-icon';
+import { APP_ICONS } from '../../../ui/icons/app-icons';
+import { TableIcon } from '../../../ui/icons/category-icon';
 
 export function AutoplayToggle({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }) {
   return (

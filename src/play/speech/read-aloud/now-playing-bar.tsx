@@ -1,8 +1,8 @@
 // The bar between the story and the quick bar while a reading runs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../../../services/theme';
-import { APP_ICONS } from '../../cards/app-icons';
-import { TableIcon } from '../../cards/category-icon';
+import { APP_ICONS } from '../../../ui/icons/app-icons';
+import { TableIcon } from '../../../ui/icons/category-icon';
 import { SpeakBars } from './speak-bars';
 
 export function NowPlayingBar({ palette, label, stopLabel, onStop }: { palette: Palette; label: string; stopLabel: string; onStop: () => void }) {

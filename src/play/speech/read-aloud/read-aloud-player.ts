@@ -6,7 +6,8 @@
 // for and is ignored once that is no longer the one playing. The browser
 // reports an error (not "stopped") for an utterance cut by a stop, which
 // would otherwise move the new reading past its first line.
-import { langToBcp47, utteranceFor, type SpeechSegment, type Utterance, type VoiceOption } from '../speech-segments';
+import { langToBcp47 } from '../../../services/speech-lang';
+import { utteranceFor, type SpeechSegment, type Utterance, type VoiceOption } from '../speech-segments';
 
 export type EngineSpeakOptions = {
   language: string;

@@ -1,7 +1,7 @@
 // The play or stop button on a turn's first card.
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { APP_ICONS } from '../../cards/app-icons';
-import { TableIcon } from '../../cards/category-icon';
+import { APP_ICONS } from '../../../ui/icons/app-icons';
+import { TableIcon } from '../../../ui/icons/category-icon';
 
 export type SpeakChipProps = {
   active: boolean;

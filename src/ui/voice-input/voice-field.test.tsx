@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { useState } from 'react';
-import { getUi } from '../../../services/i18n';
-import { initLocale } from '../../../services/locale';
-import { recognitionFake } from '../__fixtures__/recognition-mock';
+import { getUi } from '../../services/i18n';
+import { initLocale } from '../../services/locale';
+import { recognitionFake } from './__fixtures__/recognition-mock';
 import { recognizer as webRecognizer } from './recognizer.web';
 import { VoiceField, type VoiceFieldProps } from './voice-field';
 
-jest.mock('expo-speech-recognition', () => require('../__fixtures__/recognition-mock').expoRecognition);
+jest.mock('expo-speech-recognition', () => require('./__fixtures__/recognition-mock').expoRecognition);
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
 const mockLocales = jest.fn(() => [{ languageCode: 'en' }]);
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));

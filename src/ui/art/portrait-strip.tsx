@@ -2,8 +2,8 @@
 // shows it under its cast). A tile whose picture fails to load shows "↻";
 // a tap on it loads the same address again.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePalette } from '../../../services/theme';
-import { ArtPicture } from '../art-picture';
+import { usePalette } from '../../services/theme';
+import { ArtPicture } from './art-picture';
 import { useBrokenUrl } from './use-broken-url';
 
 export type PortraitStripItem = {

@@ -2,7 +2,7 @@
 // picture counts as broken from the start and never reaches an image view;
 // a new address (a redrawn picture) is never broken.
 import { useState } from 'react';
-import { isPictureUrl } from '../picture-url';
+import { isPictureUrl } from './picture-url';
 
 export function useBrokenUrl(url: string | undefined) {
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);

@@ -3,9 +3,9 @@
 // Nothing is drawn where recognition is not offered.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useT } from '../../../services/locale';
-import { usePalette } from '../../../services/theme';
-import { haptics } from '../../room/haptics';
+import { useT } from '../../services/locale';
+import { usePalette } from '../../services/theme';
+import { haptics } from '../haptics';
 import { createHoldGesture } from './hold-gesture';
 import { realTimers, useVoiceInput } from './use-voice-input';
 import type { Recognizer } from './voice-input';

@@ -1,7 +1,7 @@
 // Hold-to-talk for one screen's text field: the recording machine bound to
 // the device recognizer, the screen's newest options and its lifetime.
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { getLocale } from '../../../services/locale';
+import { getLocale } from '../../services/locale';
 import { recognizer as deviceRecognizer } from './recognizer';
 import { createVoiceInput, type Recognizer, type Timers, type VoiceInputState, type VoiceOptions } from './voice-input';
 

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../core';
+import type { ChatMessage } from '../core';
 import { isAnsweredPlayer, turnIndexes, turnStarts } from './turn-count';
 
 const roles = (s: string) => s.split(' ').map((r) => ({ role: r as ChatMessage['role'] }));

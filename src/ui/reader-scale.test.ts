@@ -1,5 +1,5 @@
 // Without a store argument the scale lives in the app's key-value store.
-import { getItem, setItem } from '../../services/storage';
+import { getItem, setItem } from '../services/storage';
 import { cycleReaderScaleIdx, loadReaderScaleIdx } from './reader-scale';
 
 test('the default store is the app store, read and written through its mirror', () => {

@@ -3,7 +3,7 @@
 // at that "end" after the release or by the fallback timer, whichever comes
 // first. Late callbacks (the permission answer, "start", "end", the timer)
 // are judged by the flags, so a release or a cancel always wins.
-import { langToBcp47 } from '../speech-segments';
+import { langToBcp47 } from '../../services/speech-lang';
 
 export type VoicePhase = 'idle' | 'requesting' | 'listening';
 

@@ -1,4 +1,4 @@
-import type { ChatMessage, NpcProfile, Room, WorldState } from '../../core';
+import type { ChatMessage, NpcProfile, Room, WorldState } from '../core';
 import { mainPovNpcs } from './main-pov-npcs';
 
 const npc = (id: string, name: string): NpcProfile => ({ id, name, role: '', appearance: '', personality: '' }) as NpcProfile;

@@ -16,7 +16,7 @@ export type ReaderScaleStore = {
 
 function appStore(): ReaderScaleStore {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../services/storage').keyValueStore as ReaderScaleStore;
+  return require('../services/storage').keyValueStore as ReaderScaleStore;
 }
 
 function isIdx(n: number): boolean {

@@ -3,7 +3,7 @@
 // action whose send failed and was followed by another action is thus not a
 // turn, so turn k is always `history[k]` and the backend's "highlight:" + k.
 // Where every action was answered this equals counting player messages.
-import type { ChatMessage } from '../../core';
+import type { ChatMessage } from '../core';
 
 type Msg = Pick<ChatMessage, 'role'>;
 

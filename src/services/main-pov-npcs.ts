@@ -1,7 +1,7 @@
 // The characters a finished life offers to be lived next: those who stood in
 // the status cards of at least two chapters. Status cards before the first
 // quest card count as chapter 0.
-import type { NpcProfile, Room } from '../../core';
+import type { NpcProfile, Room } from '../core';
 
 type RoomLike = Pick<Room, 'messages' | 'worldState'>;
 
