@@ -20,7 +20,7 @@ export type DemoReplyLength = 'short' | 'medium' | 'long';
 export const DEMO_REPLY_PATTERN: readonly DemoReplyLength[] = ['short', 'medium', 'short', 'medium', 'short', 'long', 'short', 'medium'];
 
 /** Paragraphs of narration added to a reply of each length. */
-const EXTRA_PARAGRAPHS: Record<DemoReplyLength, number> = { short: 0, medium: 2, long: 10 };
+const EXTRA_PARAGRAPHS: Record<DemoReplyLength, number> = { short: 0, medium: 2, long: 11 };
 
 export function demoReplyLength(turnNo: number): DemoReplyLength {
   return pick(DEMO_REPLY_PATTERN, turnNo - 1);
