@@ -409,7 +409,8 @@ export class TestBackend {
   /** A random id: a room made after a restart must never take the id of a life a device still holds. */
   private nextId(prefix: string): string {
     for (;;) {
-      const id = `${prefix}-${crypto.randomBytes(6).toString('hex')}`;
+      // digits only, as before the ids were random: callers match them as prefix and number
+      const id = `${prefix}-${crypto.randomInt(1e11, 1e12)}`;
       if (!this.rooms.has(id) && !this.roomTemplates.has(id) && !this.templates.has(id)) return id;
     }
   }
