@@ -31,7 +31,9 @@ test.each([
     colorScheme,
     ...(stored ? { storage: { 'app.theme': stored } } : {}),
     // No script of the export may load: what shows is the HTML's own.
-    setup: (c) => c.route('**/_expo/static/js/**', (route) => route.abort()),
+    setup: async (c) => {
+      await c.route('**/_expo/static/js/**', (route) => route.abort());
+    },
   });
   expect(await page.evaluate(look)).toEqual({ bg, page: bg, glyph: '⏳', fills: true });
   await context.close();
