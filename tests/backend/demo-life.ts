@@ -16,7 +16,11 @@ type Lang = 'zh' | 'en';
 
 export type DemoReplyLength = 'short' | 'medium' | 'long';
 
-/** The length of turn n's reply (1-based, its history length plus one), repeating: one taller than a phone's screen every eighth turn. Openings of a chosen branch and finales keep their own length. */
+/**
+ * The length of turn n's reply (1-based: its history length plus one),
+ * repeating, with one taller than a phone's screen every eighth turn. The
+ * opening of a chosen branch and the finale keep their own length.
+ */
 export const DEMO_REPLY_PATTERN: readonly DemoReplyLength[] = ['short', 'medium', 'short', 'medium', 'short', 'long', 'short', 'medium'];
 
 /** Paragraphs of narration added to a reply of each length. */

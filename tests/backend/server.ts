@@ -215,11 +215,6 @@ export class TestBackend {
     this.changed();
   }
 
-  /** The drawn and listed illustrations of a room, in list order. */
-  artSlots(roomId: string): PendingArtSlot[] {
-    return [...(this.art.get(roomId)?.values() ?? [])].map((r) => r.slot);
-  }
-
   /** The next generated room comes back as a ready-made story: its reply carries `fallback: true`. */
   fallBackNextGeneration(): void {
     this.fallbackNext = true;
