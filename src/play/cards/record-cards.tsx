@@ -15,6 +15,7 @@ import {
   relationLine,
 } from '../view/card-text';
 import type { CardEnv, CardHandlers } from './card-env';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export function GoalCard({ message, env, speakChip }: { message: ChatMessage; env: CardEnv; speakChip?: ReactNode }) {
   const { styles, palette, t } = env;
@@ -42,7 +43,7 @@ function CastRow({ entry, env, handlers }: { entry: IntroCastEntry; env: CardEnv
   const body = (
     <>
       {thumb && openPicture ? (
-        <Pressable accessibilityRole="imagebutton" onPress={() => openPicture(url!, nameWithRole(entry.name, entry.role))}>
+        <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} onPress={() => openPicture(url!, nameWithRole(entry.name, entry.role))}>
           {thumb}
         </Pressable>
       ) : (
@@ -179,7 +180,7 @@ export function FinaleArtCard({
     <View style={styles.art}>
       <Text style={styles.artLabel}>{label}</Text>
       {picture && open ? (
-        <Pressable accessibilityRole="imagebutton" onPress={() => open(url!, label)}>
+        <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} onPress={() => open(url!, label)}>
           {picture}
         </Pressable>
       ) : picture ? (

@@ -13,6 +13,7 @@ import type { PanelStyles } from '../panels/panel-styles';
 import { affinityChip, relationArrow, selfRelationOf } from '../panels/relation-rows';
 import { nameWithRole } from '../view/card-text';
 import { useSystemBack } from './system-back';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export type NpcCardProps = {
   npc: NpcProfile | null;
@@ -40,7 +41,7 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
       <View testID="npc-card" style={[card.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
         {url ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel={name}
             onPress={() => {
               onClose();

@@ -1,0 +1,149 @@
+// Every screen under axe-core, in the dark and the paper theme: home with its
+// shelves, a played game room with its panels, gallery and viewer, the
+// recap page with its sheets, and a classic world's page. A finding of
+// impact critical or serious fails the screen.
+import type { Page } from 'playwright-core';
+import { getClassicWorlds, type ArtCard, type ChatMessage } from '../../src/core';
+import { endingsList, savedRoom } from '../../src/library/home/__fixtures__/saved-lives';
+import { finishedRoom } from '../../src/library/recap/__fixtures__/lives';
+import { getUi } from '../../src/services/i18n';
+import { presetEntries } from '../backend/core-catalog';
+import { FIXTURE_TEMPLATES } from '../backend/fixtures';
+import { axeReport } from './axe';
+import { playedRoom, seed, turnEnd } from './game-rooms';
+import { openApp, useAppBrowser, useTestBackend } from './helpers';
+
+const app = useAppBrowser();
+const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
+const en = getUi('en');
+
+const THEMES = ['dark', 'sepia'] as const;
+type Theme = (typeof THEMES)[number];
+
+const open = (theme: Theme, path: string, storage: Record<string, string> = {}) =>
+  openApp(app.browser, app.server, {
+    path,
+    storage: { 'app.theme': theme, ...storage },
+    colorScheme: theme === 'dark' ? 'dark' : 'light',
+    backendUrl: backend.url,
+  });
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** A modal is read once its fade or slide has ended, not half drawn. */
+const settled = (page: Page) => page.waitForTimeout(450);
+
+test('home: saves, endings, classic worlds, the theater and posters', async () => {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    const storage = {
+      'anewing-room:a': savedRoom({ id: 'a', title: 'Harbour Days', location: 'Harbour', time: 'Dawn', turns: 4, art: [{ url: `${backend.url}/art/highlight.jpg` }] }),
+      'anewing-room:over': savedRoom({ id: 'over', title: 'Last Light', createdAt: 400, reason: 'Faded out', at: 500, complete: true }),
+      'anewing_endings': endingsList({ rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete' }),
+    };
+    const { context, page, errors } = await open(theme, '/', storage);
+    await page.getByText(en.home.heroTitle, { exact: true }).waitFor();
+    await page.getByText(en.home.officialChip, { exact: true }).first().waitFor();
+    await page.getByText(en.home.classicWorldChip, { exact: true }).first().waitFor();
+    found.push(...(await axeReport(page, `home (${theme})`)));
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+  expect(found).toEqual([]);
+});
+
+test('a game room with three turns, its people panel, the gallery and the picture viewer', async () => {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    const room = playedRoom(`e2e-axe-${theme}`, 3);
+    const art = (card: Partial<ArtCard> & { slotId: string }): ChatMessage => ({
+      id: 'art-' + card.slotId,
+      role: 'art',
+      content: '',
+      timestamp: 1,
+      artCard: { kind: card.slotId.split(':')[0] as ArtCard['kind'], status: 'ready', url: `${backend.url}/art/${card.slotId.split(":")[0]}.jpg`, ...card },
+    });
+    room.messages.push(
+      art({ slotId: 'portrait:self', npcId: 'self', npcName: 'Juno' }),
+      art({ slotId: 'highlight:0', turnNo: 0, title: 'Rain' }),
+      art({ slotId: 'finale', title: 'Home' }),
+    );
+    const { context, page, errors } = await open(theme, `/game/${room.id}`, seed(room));
+    await page.getByText(turnEnd(2)).waitFor();
+    found.push(...(await axeReport(page, `game (${theme})`)));
+
+    await page.getByRole('button', { name: en.game.menu }).click();
+    await page.getByRole('tab', { name: en.game.tabChapters }).waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `people panel (${theme})`)));
+    await page.getByRole('tab', { name: en.game.tabChapters }).click();
+    await settled(page);
+    found.push(...(await axeReport(page, `chapters panel (${theme})`)));
+    await page.getByRole('button', { name: en.game.done }).click();
+    await page.getByRole('tab', { name: en.game.tabChapters }).waitFor({ state: 'detached' });
+
+    await byTestId(page, 'header-gallery').click();
+    const gallery = byTestId(page, 'art-gallery');
+    await gallery.waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `gallery, sealed (${theme})`)));
+    await gallery.getByRole('button', { name: `${en.game.artFinale} · Home` }).click();
+    const picture = gallery.locator(`img[alt="${en.game.artFinale} · Home"]`);
+    await picture.waitFor();
+    found.push(...(await axeReport(page, `gallery, revealed (${theme})`)));
+
+    await picture.click();
+    await byTestId(page, 'art-viewer').locator('img').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `picture viewer (${theme})`)));
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+  expect(found).toEqual([]);
+});
+
+test('the recap page of a finished life, its picture viewer, share menu and character dialog', async () => {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    const life = finishedRoom(backend.url);
+    const { context, page, errors } = await open(theme, `/recap/${life.id}`, seed(life));
+    await page.getByText(en.recapScreen.mainCast, { exact: true }).waitFor();
+    await page.getByRole('img', { name: en.game.artFinale, exact: true }).waitFor();
+    found.push(...(await axeReport(page, `recap (${theme})`)));
+
+    await page.getByRole('button', { name: en.game.artFinale, exact: true }).click();
+    await byTestId(page, 'art-viewer').locator('img').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `recap viewer (${theme})`)));
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'art-viewer').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: `${en.recapScreen.shareMenu} ▾`, exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `share menu (${theme})`)));
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: en.recapScreen.ctaMine, exact: true }).click();
+    await page.getByText(en.recapScreen.povPick, { exact: true }).waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `character dialog (${theme})`)));
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+  expect(found).toEqual([]);
+});
+
+test("a classic world's page", async () => {
+  const found: string[] = [];
+  const world = getClassicWorlds('en')[0];
+  for (const theme of THEMES) {
+    const { context, page, errors } = await open(theme, `/classic/${world.id}`);
+    await page.getByText(en.home.classicCastHead, { exact: true }).waitFor();
+    await page.getByText(world.lives[0].templateTitle, { exact: true }).waitFor();
+    found.push(...(await axeReport(page, `classic page (${theme})`)));
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+  expect(found).toEqual([]);
+});
