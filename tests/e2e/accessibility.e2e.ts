@@ -3,7 +3,7 @@
 // recap page with its sheets, and a classic world's page. A finding of
 // impact critical or serious fails the screen.
 import type { Page } from 'playwright-core';
-import { getClassicWorlds, type ArtCard, type ChatMessage } from '../../src/core';
+import { getClassicWorlds, getPsychTags, type ArtCard, type ChatMessage } from '../../src/core';
 import { endingsList, savedRoom } from '../../src/library/home/__fixtures__/saved-lives';
 import { finishedRoom } from '../../src/library/recap/__fixtures__/lives';
 import { getUi } from '../../src/services/i18n';
@@ -32,26 +32,37 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 /** A modal is read once its fade or slide has ended, not half drawn. */
 const settled = (page: Page) => page.waitForTimeout(450);
 
-test('home: saves, endings, classic worlds, the theater and posters', async () => {
+test('home: saves, classic worlds, the theater and posters; the endings list, the psychology tags and the import dialog open', async () => {
   const found: string[] = [];
   for (const theme of THEMES) {
     const storage = {
       'anewing-room:a': savedRoom({ id: 'a', title: 'Harbour Days', location: 'Harbour', time: 'Dawn', turns: 4, art: [{ url: `${backend.url}/art/highlight.jpg` }] }),
       'anewing-room:over': savedRoom({ id: 'over', title: 'Last Light', createdAt: 400, reason: 'Faded out', at: 500, complete: true }),
-      'anewing_endings': endingsList({ rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete' }),
+      anewing_endings: endingsList({ rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete', thumb: `${backend.url}/art/finale.jpg` }),
     };
     const { context, page, errors } = await open(theme, '/', storage);
     await page.getByText(en.home.heroTitle, { exact: true }).waitFor();
     await page.getByText(en.home.officialChip, { exact: true }).first().waitFor();
     await page.getByText(en.home.classicWorldChip, { exact: true }).first().waitFor();
     found.push(...(await axeReport(page, `home (${theme})`)));
+
+    await page.getByText(`✦ ${en.home.livesBadge(1)}`, { exact: true }).click();
+    await page.getByText(en.home.endingsHide, { exact: true }).waitFor();
+    await page.getByText(en.home.psychToggle(0), { exact: true }).click();
+    await page.getByText(getPsychTags('en')[0].label, { exact: true }).waitFor();
+    found.push(...(await axeReport(page, `home, endings and psychology open (${theme})`)));
+
+    await page.getByText(en.home.importEntry, { exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `import dialog (${theme})`)));
     expect(errors).toEqual([]);
     await context.close();
   }
   expect(found).toEqual([]);
 });
 
-test('a game room with three turns, its people panel, the gallery and the picture viewer', async () => {
+test('a game room with three turns, its menu, people panel, person card, prompt, gallery and picture viewer', async () => {
   const found: string[] = [];
   for (const theme of THEMES) {
     const room = playedRoom(`e2e-axe-${theme}`, 3);
@@ -70,7 +81,27 @@ test('a game room with three turns, its people panel, the gallery and the pictur
     const { context, page, errors } = await open(theme, `/game/${room.id}`, seed(room));
     await page.getByText(turnEnd(2)).waitFor();
     found.push(...(await axeReport(page, `game (${theme})`)));
+    await page.getByLabel('⋯').click();
+    await byTestId(page, 'menu-twist').waitFor();
+    found.push(...(await axeReport(page, `game menu (${theme})`)));
+    await byTestId(page, 'menu-twist').click();
+    await page.getByPlaceholder(en.game.phPromptUpgrade).waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `twist prompt (${theme})`)));
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder(en.game.phPromptUpgrade).waitFor({ state: 'detached' });
 
+    const npc = room.worldState.npcs[0];
+    await byTestId(page, 'story-list').getByText(npc.name, { exact: true }).last().click();
+    await byTestId(page, 'npc-card').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `person card (${theme})`)));
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'npc-card').waitFor({ state: 'detached' });
+
+
+    // A short window, so that the panels' scroller has to scroll.
+    await page.setViewportSize({ width: 412, height: 420 });
     await page.getByRole('button', { name: en.game.menu }).click();
     await page.getByRole('tab', { name: en.game.tabChapters }).waitFor();
     await settled(page);
@@ -80,6 +111,7 @@ test('a game room with three turns, its people panel, the gallery and the pictur
     found.push(...(await axeReport(page, `chapters panel (${theme})`)));
     await page.getByRole('button', { name: en.game.done }).click();
     await page.getByRole('tab', { name: en.game.tabChapters }).waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 412, height: 860 });
 
     await byTestId(page, 'header-gallery').click();
     const gallery = byTestId(page, 'art-gallery');
@@ -97,6 +129,15 @@ test('a game room with three turns, its people panel, the gallery and the pictur
     found.push(...(await axeReport(page, `picture viewer (${theme})`)));
     expect(errors).toEqual([]);
     await context.close();
+
+    // A finished life: the game-over card with its life shots.
+    const life = finishedRoom(backend.url);
+    const over = await open(theme, `/game/${life.id}`, seed(life));
+    await over.page.getByText('The lamp burns again over the harbour.').waitFor();
+    await over.page.getByText(`${en.game.artFinale} · Light`).first().waitFor();
+    found.push(...(await axeReport(over.page, `game over (${theme})`)));
+    expect(over.errors).toEqual([]);
+    await over.context.close();
   }
   expect(found).toEqual([]);
 });

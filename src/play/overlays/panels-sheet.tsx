@@ -49,7 +49,8 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
             <Text style={[styles.done, { color: palette.amber }]}>{t.done}</Text>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>{tab === 'people' ? people() : chapters()}</ScrollView>
+        {/* Focusable, so that a keyboard can scroll a tab that holds no control. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>{tab === 'people' ? people() : chapters()}</ScrollView>
       </SafeAreaView>
     </Modal>
   );
