@@ -142,7 +142,7 @@ test('a game room with three turns, its menu, people panel, person card, prompt,
   expect(found).toEqual([]);
 });
 
-test('the recap page of a finished life, its picture viewer, share menu and character dialog', async () => {
+test('the recap page of a finished life with its picture viewer, share menu and character dialog; an official life; an unknown one', async () => {
   const found: string[] = [];
   for (const theme of THEMES) {
     const life = finishedRoom(backend.url);
@@ -171,6 +171,16 @@ test('the recap page of a finished life, its picture viewer, share menu and char
     found.push(...(await axeReport(page, `character dialog (${theme})`)));
     expect(errors).toEqual([]);
     await context.close();
+
+    // An official life the backend lists, and an id that names none.
+    const official = await open(theme, '/recap/official:test-lighthouse');
+    await official.page.getByText(en.recapScreen.officialChip, { exact: true }).waitFor();
+    found.push(...(await axeReport(official.page, `official recap (${theme})`)));
+    await official.page.goto(app.server.url + '/recap/official:no-such-life');
+    await official.page.getByText(en.recapScreen.empty, { exact: true }).waitFor();
+    found.push(...(await axeReport(official.page, `no recap (${theme})`)));
+    expect(official.errors).toEqual([]);
+    await official.context.close();
   }
   expect(found).toEqual([]);
 });
@@ -187,4 +197,21 @@ test("a classic world's page", async () => {
     await context.close();
   }
   expect(found).toEqual([]);
+});
+
+test('the checker itself: it reports what the screens must not have, and only the serious kinds', async () => {
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  await page.setContent(`<main>
+    <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+    <div role="button" tabindex="0">Open <button>Play</button></div>
+    <div aria-modal="true">loose</div>
+    <p style="color:#67e8f9;background:#ffffff">Familiar</p>
+    <h1>a heading</h1><h4>a heading level skipped</h4>
+  </main>`);
+  const report = (await axeReport(page, 'fixture')).join('\n');
+  for (const rule of ['image-alt', 'nested-interactive', 'aria-allowed-attr', 'color-contrast']) expect(report).toContain(`] ${rule} (`);
+  // A moderate finding (a skipped heading level) is not among them.
+  expect(report).not.toContain('heading-order');
+  await context.close();
 });
