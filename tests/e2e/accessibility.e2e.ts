@@ -12,6 +12,7 @@ import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 import { axeReport } from './axe';
 import { playedRoom, seed, turnEnd } from './game-rooms';
 import { openApp, useAppBrowser, useTestBackend } from './helpers';
+import { stubSpeech } from './speech-stub';
 
 const app = useAppBrowser();
 const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
@@ -26,6 +27,7 @@ const open = (theme: Theme, path: string, storage: Record<string, string> = {}) 
     storage: { 'app.theme': theme, ...storage },
     colorScheme: theme === 'dark' ? 'dark' : 'light',
     backendUrl: backend.url,
+    setup: stubSpeech,
   });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -62,7 +64,7 @@ test('home: saves, classic worlds, the theater and posters; the endings list, th
   expect(found).toEqual([]);
 });
 
-test('a game room with three turns, its menu, people panel, person card, prompt, gallery and picture viewer', async () => {
+test('a game room with three turns, its menu, prompt, voice picker, person card, people panel, gallery and picture viewer; a finished life', async () => {
   const found: string[] = [];
   for (const theme of THEMES) {
     const room = playedRoom(`e2e-axe-${theme}`, 3);
@@ -90,6 +92,13 @@ test('a game room with three turns, its menu, people panel, person card, prompt,
     found.push(...(await axeReport(page, `twist prompt (${theme})`)));
     await page.keyboard.press('Escape');
     await page.getByPlaceholder(en.game.phPromptUpgrade).waitFor({ state: 'detached' });
+    await page.getByLabel('⋯').click();
+    await byTestId(page, 'menu-voice').click();
+    await byTestId(page, 'voice-picker').getByText('Tom (stub)').waitFor();
+    await settled(page);
+    found.push(...(await axeReport(page, `voice picker (${theme})`)));
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'voice-picker').waitFor({ state: 'detached' });
 
     const npc = room.worldState.npcs[0];
     await byTestId(page, 'story-list').getByText(npc.name, { exact: true }).last().click();
