@@ -468,6 +468,7 @@ export function GamePage({ roomId, template, services }: Props) {
         gallery={
           <ArtGalleryModal
             visible={overlays.galleryOpen}
+            title={t.game.artGallery}
             onClose={overlays.closeGallery}
             cards={art.cards}
             emptyText={t.game.artGalleryEmpty}

@@ -48,7 +48,7 @@ export function ContinueCard({ s, palette, save, onOpen }: Base & { save: RoomSu
       accessibilityRole="button"
       style={({ pressed }) => [styles.continue, s.card, s.cardAccent, pressed && s.pressed]}
     >
-      <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} />
+      <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} accessibilityLabel={save.title || undefined} />
       <SaveLines s={s} save={save} />
       <Text style={[styles.cta, { color: palette.amberLight }]}>{t.home.continueCta}</Text>
     </Pressable>
@@ -81,13 +81,11 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
       </View>
       <View style={styles.saves}>
         {saves.map((save) => (
-          <Pressable
-            key={save.id}
-            onPress={() => onOpen(save)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.saveRow, s.card, pressed && s.pressed]}
-          >
-            <SaveLines s={s} save={save} />
+          // The open and the delete controls stand side by side: a control inside a control reaches no screen reader.
+          <View key={save.id} style={[styles.saveRow, s.card]}>
+            <Pressable onPress={() => onOpen(save)} accessibilityRole="button" style={({ pressed }) => [styles.grow, pressed && s.pressed]}>
+              <SaveLines s={s} save={save} />
+            </Pressable>
             <Pressable
               onPress={() => onDelete(save)}
               hitSlop={14}
@@ -97,7 +95,7 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
             >
               <Text style={{ color: palette.textDim, fontSize: 15 }}>✕</Text>
             </Pressable>
-          </Pressable>
+          </View>
         ))}
       </View>
     </View>

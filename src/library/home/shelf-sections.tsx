@@ -40,7 +40,7 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
               accessibilityRole="button"
               style={({ pressed }) => [styles.card, { width: CLASSIC_CARD_WIDTH }, s.card, pressed && s.pressed]}
             >
-              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} /> : null}
+              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={world.title} /> : null}
               <View style={styles.cardBody}>
                 <Text style={s.title} numberOfLines={1}>{`${world.emoji} ${world.title}`}</Text>
                 <View style={s.chip}>
@@ -80,7 +80,7 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
               accessibilityRole="button"
               style={({ pressed }) => [styles.card, { width: THEATER_CARD_WIDTH }, s.card, pressed && s.pressed]}
             >
-              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} /> : null}
+              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOf(recap.templateTitle)} /> : null}
               <View style={styles.cardBody}>
                 <Text style={s.title} numberOfLines={1}>{`${textOf(recap.emoji)} ${textOf(recap.templateTitle)}`}</Text>
                 <View style={s.chip}>

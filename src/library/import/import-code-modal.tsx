@@ -23,7 +23,7 @@ export function ImportCodeModal({ visible, initialText, onStarted, onClose }: Im
   const stateLine = importStateLine(dialog.state, t.importCode);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dialog.requestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dialog.requestClose} aria-label={t.importCode.title}>
       <Pressable style={[styles.backdrop, s.backdrop]} onPress={dialog.requestClose} accessibilityLabel={t.common.cancel}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={[styles.card, s.card]} onPress={() => {}} accessible={false}>

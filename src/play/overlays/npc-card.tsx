@@ -13,6 +13,7 @@ import type { PanelStyles } from '../panels/panel-styles';
 import { affinityChip, relationArrow, selfRelationOf } from '../panels/relation-rows';
 import { nameWithRole } from '../view/card-text';
 import { useSystemBack } from './system-back';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export type NpcCardProps = {
   npc: NpcProfile | null;
@@ -36,11 +37,11 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
   const url = isPictureUrl(portraitUrl) ? portraitUrl : undefined;
   return (
     <Animated.View entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={[StyleSheet.absoluteFill, card.layer]}>
-      <Pressable testID="npc-card-scrim" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
+      <Pressable testID="npc-card-scrim" accessibilityRole="button" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
       <View testID="npc-card" style={[card.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
         {url ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel={name}
             onPress={() => {
               onClose();

@@ -12,6 +12,7 @@ import { chapterProgress, type LifeCounts } from './life-counts';
 import type { PanelStyles } from './panel-styles';
 import { PortraitThumb } from './portrait-thumb';
 import { affinityChip, laterNpcRelations, relationArrow, selfRelationOf } from './relation-rows';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export type GamePeoplePanelProps = {
   world: WorldState;
@@ -93,7 +94,7 @@ export function GamePeoplePanel(props: GamePeoplePanelProps) {
     <View style={styles.stack}>
       <View testID="self-card" style={styles.card}>
         {selfUrl && onOpenArt && isPictureUrl(selfUrl) ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={selfName} onPress={() => onOpenArt(selfUrl, `${t.selfTag} · ${selfName}`)}>
+          <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={selfName} onPress={() => onOpenArt(selfUrl, `${t.selfTag} · ${selfName}`)}>
             <ArtPicture url={selfUrl} fadeMs={120} style={styles.selfPortrait} />
           </Pressable>
         ) : null}

@@ -9,7 +9,7 @@ describe('the Chinese and English tables have one shape', () => {
   test.each([
     ['common', 9, 0],
     ['home', 53, 15],
-    ['game', 118, 12],
+    ['game', 119, 12],
     ['recapScreen', 31, 5],
     ['importCode', 12, 3],
     ['share', 12, 4],

@@ -1,6 +1,8 @@
 // One picture of the story from an address. Only addresses that pass the
 // picture check reach the image view; anything else draws nothing, and the
-// caller shows it as a picture that failed to load.
+// caller shows it as a picture that failed to load. A picture without a
+// label only decorates: it is hidden from assistive technology (an empty
+// alternative text on the web).
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 import { isPictureUrl } from './picture-url';
@@ -26,7 +28,7 @@ export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibil
       style={style}
       contentFit={fit}
       transition={fadeMs}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel || ''}
       accessible={!!accessibilityLabel}
       onLoad={onLoad ? () => onLoad() : undefined}
       onError={onError ? () => onError() : undefined}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionVal
 import { usePalette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
+import { PICTURE_BUTTON_ROLE } from '../../../ui/art/picture-button-role';
 
 export type GameArtCardProps = {
   /** Under the picture, and its accessibility label. */
@@ -35,7 +36,7 @@ export function GameArtCard(props: GameArtCardProps) {
   let face;
   if (hasUrl && !broken) {
     face = (
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={props.label} onPress={props.onPress} style={box}>
+      <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={props.label} onPress={props.onPress} style={box}>
         <ArtPicture url={props.url} style={s.fill} fadeMs={150} accessibilityLabel={props.label} onError={markBroken} />
       </Pressable>
     );

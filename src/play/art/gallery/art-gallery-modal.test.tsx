@@ -29,6 +29,7 @@ function Gallery(props: Partial<ArtGalleryModalProps> & { initial: GalleryCard[]
     <>
       <ArtGalleryModal
         visible={visible}
+        title={en.artGallery}
         onClose={() => setVisible(false)}
         cards={cards}
         emptyText={en.artGalleryEmpty}

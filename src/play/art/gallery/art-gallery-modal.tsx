@@ -3,7 +3,7 @@
 // until tapped; a revealed one opens the viewer. Failed cards redraw from
 // here, and any card can be discarded into a separate view and restored.
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ArtCard } from '../../../core';
 import { usePalette, type Palette } from '../../../services/theme';
@@ -12,11 +12,14 @@ import { useBrokenUrl } from '../../../ui/art/use-broken-url';
 import { ArtViewer, type ViewerTarget } from '../../../ui/art/viewer/art-viewer';
 import { gallerySections, type GalleryCard, type GalleryView } from './gallery-cards';
 import { markArtRevealed, revealedArtSlots } from './revealed-art';
+import { PICTURE_BUTTON_ROLE } from '../../../ui/art/picture-button-role';
 
 export { markArtRevealed } from './revealed-art';
 
 export type ArtGalleryModalProps = {
   visible: boolean;
+  /** The sheet's name for assistive technology. */
+  title: string;
   onClose: () => void;
   cards: readonly GalleryCard[];
   emptyText: string;
@@ -73,8 +76,11 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
   );
   const sectionTitle = (title: string) => <Text style={[s.sectionTitle, { color: p.amberLight }]}>{title}</Text>;
 
+  // While the viewer lies over the sheet, the sheet is hidden from assistive
+  // technology. Only the web needs it: there the viewer is a page element of
+  // its own, beside the sheet; a device shows it in a window above.
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose} aria-label={props.title} aria-hidden={Platform.OS === 'web' && target !== null}>
       <SafeAreaView style={[s.page, { backgroundColor: p.bg }]} edges={['top', 'bottom', 'left', 'right']} testID="art-gallery">
         <View style={[s.header, { borderBottomColor: p.border }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onClose} hitSlop={10}>
@@ -190,8 +196,9 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
   if (art.status !== 'ready' || !hasUrl) return null;
   if (!revealedArtSlots.has(art.slotId)) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={revealHint} onPress={onReveal} style={[frame, s.centre, s.seal, { borderColor: p.amberBorder }]}>
-        <Text style={[s.sealMark, { color: p.amberLight }]}>✦</Text>
+      // Named by what it shows: its label and the hint, as the screen reads them.
+      <Pressable accessibilityRole="button" onPress={onReveal} style={[frame, s.centre, s.seal, { borderColor: p.amberBorder }]}>
+        <Text aria-hidden style={[s.sealMark, { color: p.amberLight }]}>✦</Text>
         <Text style={[s.sealLabel, { color: p.text }]} numberOfLines={2}>
           {label}
         </Text>
@@ -207,7 +214,7 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
     );
   }
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => onOpen(art.url!)} style={frame}>
+    <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={label} onPress={() => onOpen(art.url!)} style={frame}>
       <ArtPicture url={art.url} style={s.fill} fadeMs={150} accessibilityLabel={label} onError={markBroken} />
     </Pressable>
   );

@@ -35,6 +35,7 @@ export const enGame = {
   artRetryFail: "Still failing — try again later",
   artRedraw: "Redraw",
   artGallery: "Gallery",
+  artViewer: "Picture",
   artReward: "New illustration",
   artTapReveal: "Tap to unwrap",
   artRevealHint: "Tap to reveal",

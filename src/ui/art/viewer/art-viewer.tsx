@@ -5,6 +5,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useT } from '../../../services/locale';
 import { ArtPicture } from '../art-picture';
 import {
   doubleTap,
@@ -31,6 +32,8 @@ export type ArtViewerProps = {
 export type ViewerTarget = { url: string; title?: string; quote?: string };
 
 export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
+  // The dialog and its picture are named by the title, else by what it is.
+  const name = title || useT().game.artViewer;
   const [loaded, setLoaded] = useState(false);
   const zoom = useRef(ZOOM_START);
   const scale = useRef(new Animated.Value(1)).current;
@@ -74,7 +77,7 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
   }, [scale, offset]);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent aria-label={name}>
       <GestureHandlerRootView style={s.fill}>
         <View style={s.black} testID="art-viewer">
           <GestureDetector gesture={gesture}>
@@ -83,7 +86,7 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
                 testID="art-viewer-box"
                 style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
               >
-                <ArtPicture testID="art-viewer-picture" url={url} style={s.fill} fit="contain" fadeMs={120} accessibilityLabel={title} onLoad={() => setLoaded(true)} />
+                <ArtPicture testID="art-viewer-picture" url={url} style={s.fill} fit="contain" fadeMs={120} accessibilityLabel={name} onLoad={() => setLoaded(true)} />
               </Animated.View>
             </View>
           </GestureDetector>
