@@ -1,6 +1,6 @@
 // Four projects: the story core is pure TypeScript and runs in plain node
-// (fast), and so do the screens' pure rule modules (`*.node.test.ts` under
-// src/play and src/library); everything that touches React Native runs under
+// (fast), and so do the pure rule modules (`*.node.test.ts` under
+// src/services, src/play and src/library); everything that touches React Native runs under
 // jest-expo; the browser tests drive the web export (dist/, built first by
 // `npm test`) in Chromium. `npx jest --selectProjects core node app` skips
 // the browser.
@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/play', '<rootDir>/src/library'],
+      roots: ['<rootDir>/src/services', '<rootDir>/src/play', '<rootDir>/src/library'],
       testMatch: ['**/*.node.test.ts'],
       transform: babel,
       transformIgnorePatterns: ['/node_modules/(?!fflate)'],
