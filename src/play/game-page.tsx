@@ -232,7 +232,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   if (game.phase !== 'ready' || !room || !room.template || !world) {
     return game.phase === 'error' ? (
-      <LoadErrorView styles={styles} message={t.game.parseError} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
+      <LoadErrorView styles={styles} message={t.common.roomUnreadable} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
     ) : (
       <LoadingView styles={styles} palette={palette} label={t.common.loading} />
     );

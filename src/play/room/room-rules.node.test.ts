@@ -38,19 +38,23 @@ describe('reading a stored room', () => {
     ['the text "null"', 'null', `${KEY}.vunknown.bak`],
     ['a version that is no number', JSON.stringify({ worldState: { version: '../x' } }), `${KEY}.vunknown.bak`],
   ])('%s is backed up unchanged', (_name, text, key) => {
-    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key, text });
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key, text, overwrite: true });
+  });
+
+  test('text that is not JSON is passed over without a backup', () => {
+    expect(readStoredRoom(KEY, '{"worldState":')).toEqual({ kind: 'none' });
   });
 
   test.each([
-    ['text that is not JSON', '{"worldState":'],
-    ['a save of this version without a message list', JSON.stringify({ worldState: { version: 7 } })],
-  ])('%s is passed over without a backup', (_name, text) => {
-    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'none' });
+    ['without a message list', JSON.stringify({ id: 'r1', worldState: { version: 7 } })],
+    ['whose messages are no list', JSON.stringify({ id: 'r1', worldState: { version: 7 }, messages: 'm' })],
+  ])('a save of this version %s is kept aside, never over an earlier one', (_name, text) => {
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key: `${KEY}.v7.bak`, text, overwrite: false });
   });
 
-  test('a save of this version reads with an empty history when it has none', () => {
+  test('a save of this version reads with an empty history when it has none, and counts as repaired', () => {
     const read = readStoredRoom(KEY, JSON.stringify({ id: 'r1', worldState: { version: 7 }, messages: [] }));
-    expect(read).toEqual({ kind: 'room', room: { id: 'r1', worldState: { version: 7 }, messages: [], history: [] } });
+    expect(read).toMatchObject({ kind: 'room', repaired: true, room: { id: 'r1', worldState: { version: 7 }, messages: [], history: [] } });
   });
 
   test.each([
