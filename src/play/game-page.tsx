@@ -445,7 +445,10 @@ export function GamePage({ roomId, template, services }: Props) {
         />
         {game.errorLine ? (
           <Pressable accessibilityRole="button" onPress={controller.clearError}>
-            <Text style={styles.errorLine}>{game.errorLine}</Text>
+            {/* A server's long text would cover the story and its retry chip. */}
+            <Text style={styles.errorLine} numberOfLines={3} ellipsizeMode="tail">
+              {game.errorLine}
+            </Text>
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
