@@ -9,22 +9,8 @@
 // that is no text. Fields it does not know pass through untouched, so a
 // cloud copy's further fields survive. Pure: plain Node runs it.
 import { SAVE_VERSION, type Room } from '../core';
-import { isRecord, type JsonRecord } from './json-guards';
-
-/** How one field is read. */
-type Spec =
-  | 'text' // a text; anything else reads as ""
-  | 'text?' // a text, or left out
-  | 'count' // a finite number; anything else reads as 0
-  | 'count?' // a finite number, or left out
-  | 'flag?' // a boolean, or left out
-  | { list: Spec } // a list; entries that are not of the entry's kind are dropped
-  | { list: Spec; optional: true } // as above, or left out when no list
-  | { record: Shape } // a record; anything else reads as an empty one
-  | { record: Shape; optional: true } // a record, or left out
-  | { record: Shape; nullable: true }; // a record, or null
-
-type Shape = { readonly [field: string]: Spec };
+import { isRecord } from './json-guards';
+import { isCount, readShape, type Pass, type Shape } from './shape-read';
 
 const npc: Shape = {
   id: 'text',
@@ -160,69 +146,6 @@ const room: Shape = {
   turnCount: 'count',
   history: { list: { record: historyEntry } },
 };
-
-const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** Tracks whether anything was changed, so an intact save is handed back as it was. */
-type Pass = { changed: boolean };
-
-const ABSENT = Symbol('absent');
-
-/** The value read by `spec`, or ABSENT when it is to be left out (or dropped from a list). */
-function readValue(value: unknown, spec: Spec, pass: Pass, inList: boolean): unknown {
-  if (typeof spec === 'string') {
-    switch (spec) {
-      case 'text':
-        if (typeof value === 'string') return value;
-        if (inList) return ABSENT;
-        return '';
-      case 'text?':
-        return typeof value === 'string' ? value : ABSENT;
-      case 'count':
-        return isCount(value) ? value : inList ? ABSENT : 0;
-      case 'count?':
-        return isCount(value) ? value : ABSENT;
-      case 'flag?':
-        return typeof value === 'boolean' ? value : ABSENT;
-    }
-  }
-  if ('list' in spec) {
-    if (!Array.isArray(value)) return 'optional' in spec ? ABSENT : [];
-    let out: unknown[] | null = null;
-    for (let i = 0; i < value.length; i++) {
-      const read = readValue(value[i], spec.list, pass, true);
-      if (read !== value[i] && !out) out = value.slice(0, i);
-      if (out && read !== ABSENT) out.push(read);
-    }
-    if (out) pass.changed = true;
-    return out ?? value;
-  }
-  if (!isRecord(value)) {
-    if (inList || 'optional' in spec) return ABSENT;
-    if ('nullable' in spec) return null;
-    return readShape({}, spec.record, pass);
-  }
-  return readShape(value, spec.record, pass);
-}
-
-function readShape(value: JsonRecord, shape: Shape, pass: Pass): JsonRecord {
-  let out: JsonRecord | null = null;
-  for (const field of Object.keys(shape)) {
-    const had = Object.prototype.hasOwnProperty.call(value, field);
-    const given = value[field];
-    const spec = shape[field];
-    // Left out and allowed to be: nothing to read.
-    const optional = typeof spec === 'string' ? spec.endsWith('?') : 'optional' in spec;
-    if (!had && optional) continue;
-    const read = readValue(given, spec, pass, false);
-    if (read === given && had) continue;
-    out ??= { ...value };
-    if (read === ABSENT) delete out[field];
-    else out[field] = read;
-  }
-  if (out) pass.changed = true;
-  return out ?? value;
-}
 
 export type RoomRead =
   /** A Room of the current version, repaired where it had to be (`repaired`). */

@@ -163,13 +163,13 @@ describe('a run', () => {
     expect(s.ready).toHaveLength(4);
   });
 
-  test.each([
+  test.each<[string, () => Promise<unknown>]>([
     ['the draw fails', () => Promise.reject(new Error('IMAGE_FAILED'))],
     ['the reply has no card', () => Promise.resolve(undefined)],
     ['the reply\'s art is not a record', () => Promise.resolve('https://cdn.test/x.jpg')],
     ['the reply names another slot', () => Promise.resolve(drawn('portrait:npc-ada'))],
     ...['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', ''].map(
-      (url) => [`the reply's address is ${JSON.stringify(url)}`, () => Promise.resolve({ ...drawn('portrait:self'), url })] as const,
+      (url): [string, () => Promise<unknown>] => [`the reply's address is ${JSON.stringify(url)}`, () => Promise.resolve({ ...drawn('portrait:self'), url })],
     ),
   ])('when %s: a failed card, not drawn again in this run, drawn again by the next', async (_name, reply) => {
     const s = setup();
