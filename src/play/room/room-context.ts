@@ -64,6 +64,8 @@ export type RoomState = {
   anchor: string | null;
   /** The device refused a write of the Room and the player was told; told once per screen. */
   saveRefusedTold: boolean;
+  /** Another tab moved the life on while the turn in flight was out: its reply is refused. */
+  movedOn: boolean;
 };
 
 export type RoomContext = {
@@ -81,6 +83,8 @@ export type RoomContext = {
   install(room: Room, write: boolean): void;
   /** The only way a change reaches the Room: stamped, newest, stored, queued for upload. */
   saveRoom(room: Room): Room;
+  /** Writes the newest Room back as it is, stored and uploaded (another tab wrote an older one over it). */
+  restore(room: Room): void;
   closePrompt(): void;
   /** The open prompt's closer (the twist and new-life prompt); null when none is open. */
   setPromptCloser(close: (() => void) | null): void;
@@ -101,6 +105,7 @@ export function createRoomContext(services: RoomServices, route: RoomRoute, emit
     turnSerial: 0,
     anchor: null,
     saveRefusedTold: false,
+    movedOn: false,
   };
 
   // A full device keeps the Room in memory and in the cloud copy; the
@@ -134,6 +139,10 @@ export function createRoomContext(services: RoomServices, route: RoomRoute, emit
       writeText(text);
       void services.registry.uploadQueuedRoom(route.roomId, copy, (id, r) => services.api.putRoom(id, r));
       return copy;
+    },
+    restore(room) {
+      writeText(JSON.stringify(room));
+      void services.registry.uploadQueuedRoom(route.roomId, room, (id, r) => services.api.putRoom(id, r));
     },
     closePrompt: () => closer(),
     setPromptCloser(close) {

@@ -57,6 +57,9 @@ export function applyTurnResponse(
 ): void {
   const newest = ctx.newest() ?? sent;
   if (newest.createdAt !== sent.createdAt || historyOf(newest).length !== historyOf(sent).length) throw new OutdatedReply();
+  // The turn's own action must still stand in the Room (another tab's copy may have replaced it).
+  const last = sent.messages[sent.messages.length - 1];
+  if (last && newest !== sent && !newest.messages.some((m) => m.id === last.id)) throw new OutdatedReply();
   const parseError = () => new UnreadableReply(ctx.ui().game.parseError);
   const read = normalizeAIResult(parseAIResponse(text));
   if (read.segments.length === 0 && !read.systemMessage) throw parseError();
@@ -136,6 +139,7 @@ async function timedTurn(ctx: RoomContext, room: Room, call: TurnCall) {
 export async function callAI(ctx: RoomContext, room: Room, call: TurnCall): Promise<void> {
   const { api } = ctx.services;
   const roomId = ctx.route.roomId;
+  ctx.state.movedOn = false;
   ctx.update({ busy: true, errorLine: '', turnSerial: ctx.state.turnSerial + 1 });
   try {
     const reply = await timedTurn(ctx, room, call);
@@ -144,6 +148,7 @@ export async function callAI(ctx: RoomContext, room: Room, call: TurnCall): Prom
     } catch (err) {
       if (!(err instanceof OutdatedReply)) throw err;
       // Its life or turn is gone; so is the backend's copy of it.
+      if (ctx.state.movedOn) ctx.update({ errorLine: ctx.ui().common.otherTabError });
     }
     void api.deletePendingTurn(roomId).catch(() => {});
   } catch (err) {
