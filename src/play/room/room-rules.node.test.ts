@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../core';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
-import { isCloudNewer, readStoredRoom } from './stored-room';
+import { continuesRoom, isCloudNewer, readStoredRoom } from './stored-room';
 import { uid } from './uid';
 
 const KEY = 'anewing-room:r1';
@@ -64,6 +64,25 @@ describe('reading a stored room', () => {
     [undefined, undefined, false],
   ])('a cloud copy saved at %p against a device copy saved at %p is newer: %p', (cloud, device, newer) => {
     expect(isCloudNewer({ updatedAt: cloud }, { updatedAt: device })).toBe(newer);
+  });
+});
+
+describe('a cloud copy that continues the device copy', () => {
+  const entry = (action: string) => ({ action, mode: 'action', result: { segments: [] } });
+  const device = { createdAt: 1, history: [entry('a'), entry('b')] };
+  test.each([
+    ['the same life with one more turn', { createdAt: 1, history: [entry('a'), entry('b'), entry('c')] }, true],
+    ['another life', { createdAt: 2, history: [entry('a'), entry('b'), entry('c')] }, false],
+    ['as many turns', { createdAt: 1, history: [entry('a'), entry('b')] }, false],
+    ['fewer turns', { createdAt: 1, history: [entry('a')] }, false],
+    ['a history that went another way', { createdAt: 1, history: [entry('a'), entry('x'), entry('c')] }, false],
+    ['no history at all', { createdAt: 1 }, false],
+  ])('%s: %p', (_name, cloud, continues) => {
+    expect(continuesRoom(cloud as never, device as never)).toBe(continues);
+  });
+
+  test('a device without history is continued by any turn of its life', () => {
+    expect(continuesRoom({ createdAt: 1, history: [entry('a')] } as never, { createdAt: 1 } as never)).toBe(true);
   });
 });
 
