@@ -31,10 +31,11 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 test.each([
   ['ja', 'Retry'],
   ['zh', '重试'],
-])('a room that cannot be loaded shows the parse error and a retry labelled by the %s interface', async (locale, label) => {
+])('a room that cannot be loaded shows its own error, not a reply\'s, and a retry labelled by the %s interface', async (locale, label) => {
   const { f, show } = setup(locale);
   show();
-  await screen.findByText(getUi(locale).game.parseError);
+  await screen.findByText(getUi(locale).common.roomUnreadable);
+  expect(screen.queryByText(getUi(locale).game.parseError)).toBeNull();
   seed(f, roomOf());
   fireEvent.press(screen.getByRole('button', { name: label }));
   await screen.findByText('Fog lies on the water.');

@@ -232,7 +232,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   if (game.phase !== 'ready' || !room || !room.template || !world) {
     return game.phase === 'error' ? (
-      <LoadErrorView styles={styles} message={t.game.parseError} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
+      <LoadErrorView styles={styles} message={t.common.roomUnreadable} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
     ) : (
       <LoadingView styles={styles} palette={palette} label={t.common.loading} />
     );
@@ -445,7 +445,10 @@ export function GamePage({ roomId, template, services }: Props) {
         />
         {game.errorLine ? (
           <Pressable accessibilityRole="button" onPress={controller.clearError}>
-            <Text style={styles.errorLine}>{game.errorLine}</Text>
+            {/* A server's long text would cover the story and its retry chip. */}
+            <Text style={styles.errorLine} numberOfLines={3} ellipsizeMode="tail">
+              {game.errorLine}
+            </Text>
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>

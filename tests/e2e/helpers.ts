@@ -94,8 +94,34 @@ export async function backgroundBehind(page: Page, text: string): Promise<string
   return handle.evaluate(new Function(`return ${fn}`)() as (el: Element) => string);
 }
 
+/**
+ * What the app keeps in the page: its store (IndexedDB "anewing", store
+ * "kv"), with whatever the page storage holds (the secure twin's keys, and
+ * seeded keys the app has not moved over yet) on top.
+ */
 export function pageStorage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))');
+  return page.evaluate(`(async () => {
+    const out = {};
+    const dbs = indexedDB.databases ? await indexedDB.databases() : [{ name: 'anewing' }];
+    if (dbs.some((d) => d.name === 'anewing')) {
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('anewing');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      if (db.objectStoreNames.contains('kv')) {
+        const os = db.transaction('kv', 'readonly').objectStore('kv');
+        const [keys, values] = await Promise.all([os.getAllKeys(), os.getAll()].map((req) => new Promise((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        })));
+        keys.forEach((k, i) => (out[k] = values[i]));
+      }
+      db.close();
+    }
+    for (const k of Object.keys(localStorage)) out[k] = localStorage.getItem(k);
+    return out;
+  })()`);
 }
 
 /**

@@ -87,6 +87,20 @@ describe('finding the recap', () => {
     expect(mockEnsure).toHaveBeenCalledWith('official:only-remote');
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['without scenes', { scenes: undefined }],
+    ['without kind and stats', { kind: undefined, stats: undefined }],
+    ['with a reason that is an object and scenes holding null', { kind: 'mine', reason: { text: 'x' }, scenes: [null, { title: { t: 1 }, quest: 'q' }], cast: [null] }],
+    ['with stats of texts', { kind: 'mine', stats: { turns: 'many', topBond: 'x' } }],
+  ])('a theater recap %s draws the page, no "[object Object]"', async (_name, fields) => {
+    mockEnsure.mockResolvedValue({ ...official, roomId: 'official:odd', templateTitle: 'Odd Life', ...fields });
+    render(<RecapDetail id="official:odd" />);
+    await flush();
+    expect(screen.getByText('Odd Life')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+    expect(screen.getByText(SHARE)).toBeTruthy();
+  });
+
   test('no answer leaves the empty state for good; its button goes back, or home with nothing to go back to', async () => {
     render(<RecapDetail id="official:nowhere" />);
     await flush();

@@ -4,6 +4,7 @@
 // an absent Room and one that cannot be read give none of them.
 import type { NpcProfile, Recap, Room, StoryTemplate } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
+import { soundRoomRecord } from '../../services/room-reader';
 
 /** A finished life that can be lived on: as one of its main characters, or as its protagonist. */
 export type PovContext = { room: Room; npcs: NpcProfile[] };
@@ -17,12 +18,11 @@ const trimmed = (v: unknown) => textOf(v).trim();
 
 export const isOfficialRecap = (recap: Pick<Recap, 'kind'>) => recap.kind === 'official';
 
-/** A stored Room's text as a Room record; nothing for no text, broken JSON or anything that is not a record. */
+/** A stored Room's text as a sound Room, through the one Room reader; nothing for no text, broken JSON or a Room that cannot be made sound. */
 export function parseStoredRoom(text: string | null | undefined): Room | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as Room) : undefined;
+    return soundRoomRecord(JSON.parse(text))?.room;
   } catch {
     return undefined;
   }

@@ -11,6 +11,7 @@ import { proseSerif } from '../../services/theme';
 import { loadReaderScaleIdx, READER_SCALES } from '../../ui/reader-scale';
 import { ensureOfficialRecap, findRecap } from '../recaps/recaps-store';
 import { recapArtOf, type RecapArt } from './recap-art';
+import { readRecap } from './recap-guard';
 import {
   isOfficialRecap,
   livedNamesKey,
@@ -39,7 +40,7 @@ const readRoomText = (roomId: string) => getItem(roomStorageKey(roomId));
 export function useRecap(id: string): RecapRecord {
   const locale = useLocale();
   const t = useT();
-  const found = useMemo(() => findRecap(id), [id]);
+  const found = useMemo(() => readRecap(findRecap(id)), [id]);
   const [fetched, setFetched] = useState<{ id: string; recap: Recap } | null>(null);
   const recap = found ?? (fetched?.id === id ? fetched.recap : undefined);
 
@@ -47,7 +48,8 @@ export function useRecap(id: string): RecapRecord {
     if (recap || !id.startsWith(OFFICIAL_ROOM_PREFIX)) return;
     let open = true;
     void ensureOfficialRecap(id).then((answer) => {
-      if (open && answer) setFetched({ id, recap: answer });
+      const read = readRecap(answer);
+      if (open && read) setFetched({ id, recap: read });
     });
     return () => {
       open = false;

@@ -5,6 +5,7 @@
 import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { isRecord } from '../../services/json-guards';
+import { soundRoomRecord } from '../../services/room-reader';
 
 // The rooms store's key prefix, repeated here: that module reads storage.
 const ROOM_PREFIX = 'anewing-room:';
@@ -68,9 +69,10 @@ export function roomFactsOf(room: Room): RecapFacts {
  * a running life, and nothing for a Room that cannot be read.
  */
 export function buildRecapFromRoom(room: unknown, fallbackLang: string): Recap | undefined {
-  if (!isRecord(room) || !isRecord(room.worldState) || !room.worldState.gameOver) return undefined;
+  // Saves of any version (backups too) are read; one missing its messages answers nothing.
+  const r = soundRoomRecord(room)?.room;
+  if (!r || !r.worldState.gameOver) return undefined;
   try {
-    const r = room as unknown as Room;
     const lang = typeof r.lang === 'string' ? uiLocaleOf(r.lang) : fallbackLang;
     return buildLifeRecap(r.worldState, roomFactsOf(r), lang);
   } catch {

@@ -67,6 +67,23 @@ describe('own recaps from saved rooms', () => {
     expect(store.findRecapByEnding('Tide', 'Fell')).toBeUndefined();
   });
 
+  test('a finished life whose messages are present but no list builds no recap; one with null NPCs and entries still does', () => {
+    const broken = JSON.parse(savedRoom('broken'));
+    broken.messages = { 0: 'x' };
+    storage.setItem('anewing-room:broken', JSON.stringify(broken));
+    expect(store.findRecap('broken')).toBeUndefined();
+    expect(store.findRecapByEnding('Tide', 'Fell')).toBeUndefined();
+    expect(store.recapSnapshot().findRecap('broken')).toBeUndefined();
+
+    const loose = JSON.parse(savedRoom('loose'));
+    loose.worldState.npcs.push(null);
+    loose.worldState.location = { at: 'x' };
+    loose.messages = [null, 3];
+    loose.turnCount = 'many';
+    storage.setItem('anewing-room:loose', JSON.stringify(loose));
+    expect(store.findRecap('loose')).toMatchObject({ roomId: 'loose', kind: 'mine', stats: { turns: 0 } });
+  });
+
   test('by ending: a life kept only in a backup of an older save is found; of equal times the first key wins', () => {
     storage.setItem('anewing-room:old.v6.bak', savedRoom('old', { title: 'Old tide', version: 6 }));
     storage.setItem('anewing-room:first', savedRoom('first', { at: 100 }));

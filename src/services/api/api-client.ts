@@ -15,7 +15,7 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 export type ApiClientDeps = {
   /** Read on every request, so a changed setting applies at once. */
   baseUrl: () => string;
-  store: KeyValueStore;
+  store: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys'>;
   fetch: Fetch;
   randomBytes: RandomBytes;
 };

@@ -316,3 +316,50 @@ describe('replies that land late', () => {
     expect(h.c.getState().room!.messages.some((m) => m.content === 'TWICE')).toBe(false);
   });
 });
+
+describe('a turn that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is given up after 90 s as a network error with the retry chip; the next load takes over the turn the backend finished', async () => {
+    const h = await loaded();
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    h.api.turn.mockImplementationOnce((_body: unknown, options?: { signal?: AbortSignal }) => {
+      signal = options?.signal;
+      return new Promise(() => {});
+    });
+    h.c.sendAction('Look');
+    await jest.advanceTimersByTimeAsync(89_999);
+    expect(h.c.getState().busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    const player = h.c.getState().room!.messages.at(-1)!;
+    expect(h.c.getState()).toMatchObject({ busy: false, errorLine: en.common.netUnstableError, retryTargetId: player.id });
+    expect(signal?.aborted).toBe(true);
+    expect(h.stored()!.messages.at(-1)).toMatchObject({ role: 'player', content: 'Look' });
+
+    h.backend.pending.set('r1', {
+      baseHistoryLen: 0,
+      saveVersion: 7,
+      playerAction: 'Look',
+      result: reply({ segments: [{ type: 'narration', text: 'The lamp flickers.' }] }),
+    });
+    await h.c.retryInit();
+    await jest.advanceTimersByTimeAsync(10);
+    jest.useRealTimers();
+    await flush();
+    const room = h.c.getState().room!;
+    expect(room.messages.map((m) => m.content)).toContain('The lamp flickers.');
+    expect(room.turnCount).toBe(1);
+    expect(h.stored()!.history).toHaveLength(1);
+    expect(h.backend.pending.has('r1')).toBe(false);
+  });
+
+  test('a reply within the limit is applied and leaves no timer behind', async () => {
+    const h = await loaded();
+    jest.useFakeTimers();
+    h.c.sendAction('Look');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.c.getState()).toMatchObject({ busy: false, errorLine: '' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

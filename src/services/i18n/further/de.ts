@@ -12,6 +12,9 @@ export const de: FurtherTable = {
     netUnstableError: "Der Dienst scheint gerade instabil zu sein. Versuch es später noch einmal.",
     netOffError: "Keine Verbindung zum Netzwerk. Prüf deine Verbindung oder die Netzwerkberechtigung.",
     openSettings: "Einstellungen öffnen",
+    roomUnreadable: "Dieses Leben ließ sich nicht öffnen. Bitte versuche es erneut.",
+    saveFullError: "Der Speicher deines Geräts ist voll, daher konnte dieses Leben dort nicht gespeichert werden. Es bleibt in der Cloud-Kopie erhalten; schaffe etwas Platz.",
+    otherTabError: "Dieses Leben ging in einem anderen Tab weiter, daher wurde deine letzte Aktion nicht gespielt. Die neuere Geschichte wird angezeigt.",
   },
   home: {
     loadingLines: [

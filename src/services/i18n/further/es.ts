@@ -12,6 +12,9 @@ export const es: FurtherTable = {
     netUnstableError: "El servicio está inestable. Inténtalo de nuevo más tarde.",
     netOffError: "No hay conexión a la red. Revisa tu conexión o el permiso de red.",
     openSettings: "Abrir Ajustes",
+    roomUnreadable: "No se pudo abrir esta vida. Inténtalo de nuevo.",
+    saveFullError: "El almacenamiento de tu dispositivo está lleno, así que esta vida no se pudo guardar en él. Se conserva en la copia en la nube; libera algo de espacio.",
+    otherTabError: "Esta vida siguió en otra pestaña, así que tu última acción no se jugó. Se muestra la historia más reciente.",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,9 @@ export const fr: FurtherTable = {
     netUnstableError: "Le service semble instable. Réessaie plus tard.",
     netOffError: "Impossible d'accéder au réseau. Vérifie ta connexion ou l'autorisation réseau.",
     openSettings: "Ouvrir les réglages",
+    roomUnreadable: "Impossible d'ouvrir cette vie. Réessaie.",
+    saveFullError: "Le stockage de ton appareil est plein : cette vie n'a pas pu y être enregistrée. Elle est gardée dans la copie en ligne ; libère un peu d'espace.",
+    otherTabError: "Cette vie a continué dans un autre onglet : ta dernière action n'a pas été jouée. L'histoire la plus récente est affichée.",
   },
   home: {
     loadingLines: [

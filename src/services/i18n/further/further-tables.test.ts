@@ -40,7 +40,7 @@ describe.each(LOCALES)('%s table', (loc) => {
     expect(Object.keys(table.common)).toEqual(Object.keys(en.common));
     expect(Object.keys(table.home)).toEqual(Object.keys(en.home).filter((k) => !ENGLISH_ONLY_HOME.includes(k)));
     expect(Object.keys(table.importCode)).toEqual(Object.keys(en.importCode));
-    expect([9, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
+    expect([12, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
   });
 
   test('every entry has the English kind, list length and builder arity', () => {

@@ -12,6 +12,9 @@ export const it: FurtherTable = {
     netUnstableError: "Il servizio sembra instabile. Riprova più tardi.",
     netOffError: "Impossibile raggiungere la rete. Controlla la connessione o il permesso di rete.",
     openSettings: "Apri Impostazioni",
+    roomUnreadable: "Impossibile aprire questa vita. Riprova.",
+    saveFullError: "La memoria del dispositivo è piena, quindi questa vita non è stata salvata qui. È conservata nella copia cloud; libera un po' di spazio.",
+    otherTabError: "Questa vita è proseguita in un'altra scheda, quindi la tua ultima azione non è stata giocata. Viene mostrata la storia più recente.",
   },
   home: {
     loadingLines: [

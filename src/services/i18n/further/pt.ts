@@ -12,6 +12,9 @@ export const pt: FurtherTable = {
     netUnstableError: "O serviço parece instável. Tente de novo mais tarde.",
     netOffError: "Sem acesso à rede. Verifique sua conexão ou a permissão de rede.",
     openSettings: "Abrir Configurações",
+    roomUnreadable: "Não foi possível abrir esta vida. Tente de novo.",
+    saveFullError: "O armazenamento do seu aparelho está cheio, então esta vida não pôde ser salva nele. Ela continua na cópia na nuvem; libere algum espaço.",
+    otherTabError: "Esta vida continuou em outra aba, então sua última ação não foi jogada. A história mais recente está sendo mostrada.",
   },
   home: {
     loadingLines: [

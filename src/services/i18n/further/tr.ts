@@ -11,6 +11,9 @@ export const tr: FurtherTable = {
     netUnstableError: "Hizmet şu an kararsız görünüyor. Biraz sonra tekrar dene.",
     netOffError: "Ağa ulaşılamıyor. Bağlantını veya ağ iznini kontrol et.",
     openSettings: "Ayarları aç",
+    roomUnreadable: "Bu hayat açılamadı. Lütfen tekrar dene.",
+    saveFullError: "Cihazının depolama alanı dolu, bu yüzden bu hayat cihaza kaydedilemedi. Bulut kopyasında duruyor; biraz yer aç.",
+    otherTabError: "Bu hayat başka bir sekmede devam etti, bu yüzden son hamlen oynanmadı. Daha yeni hikâye gösteriliyor.",
   },
   home: {
     loadingLines: [
