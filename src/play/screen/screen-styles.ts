@@ -3,6 +3,9 @@
 import { StyleSheet } from 'react-native';
 import type { Palette } from '../../services/theme';
 
+/** The story list's padding at its newest end: the scroll rule counts it under the newest card. */
+export const LIST_NEWEST_EDGE = 28;
+
 export function makeScreenStyles(p: Palette) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: p.bg },
@@ -68,7 +71,7 @@ export function makeScreenStyles(p: Palette) {
       maxWidth: 640,
       alignSelf: 'center',
       paddingHorizontal: 16,
-      paddingTop: 28,
+      paddingTop: LIST_NEWEST_EDGE,
       paddingBottom: 16,
     },
     glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
