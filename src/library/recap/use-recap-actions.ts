@@ -7,11 +7,10 @@ import { useCallback, useRef, useState } from 'react';
 import { encodeTemplateCode, uiLocaleOf } from '../../core';
 import { createRoom } from '../../services/api';
 import { getLocale, useLocale, useT } from '../../services/locale';
-import { roomStorageKey } from '../../services/rooms-store';
-import { getItem } from '../../services/storage';
 import { buildNovel } from '../book/model';
 import { exportNovelEpub } from '../book/export';
 import { writeClipboardText } from '../import/clipboard';
+import { readLifeText } from '../recaps/recaps-store';
 import { isRoomReply } from '../start/room-requests';
 import { bookOptionsOf } from './book-options';
 import { startFailureText, startPlanOf } from './start-request';
@@ -110,7 +109,7 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
     setExporting(true);
     setErrorLine('');
     try {
-      const options = bookOptionsOf(recap, getItem(roomStorageKey(recap.roomId)), getLocale(), art);
+      const options = bookOptionsOf(recap, readLifeText(recap.roomId), getLocale(), art);
       await exportNovelEpub(buildNovel(recap, options));
     } catch (error) {
       console.error('[recap] epub export failed:', error);

@@ -122,6 +122,8 @@ describe('a new life in the same Room', () => {
     expect(room.messages.at(-1)).toMatchObject({ role: 'system', content: en.game.anewingAnnouncement, timestamp: 700_998 });
     expect(room.messages.at(-1)!.id).toMatch(/^m700000-\d+$/);
     expect(room.messages.some((m) => m.role === 'art')).toBe(false);
+    // the finished life is kept whole for its recap and book, before the save replaces it
+    expect(h.services.endings.keepFinishedLife).toHaveBeenCalledWith(expect.objectContaining({ id: 'r1', messages: old.messages }));
     const memory = buildPastLifeMemory(old.worldState, 'en');
     expect(room.worldState.knowledge.slice(0, memory.length)).toEqual(memory);
     expect(room.worldState.gameOver).toBeNull();
@@ -160,6 +162,8 @@ describe('a new life in the same Room', () => {
     expect(profile.recordIdea).toHaveBeenCalledWith('这一次先下手');
     expect(profile.recordSoulEntry).toHaveBeenCalledWith([], '这一次先下手');
     expect(profile.harvestWorldFromState).toHaveBeenCalledWith(running.worldState, 6, true);
+    // an abandoned life has no ending, so nothing is kept for it
+    expect(h.services.endings.keepFinishedLife).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
     const room = h.c.getState().room!;
     const memory = buildPastLifeMemory(running.worldState, 'zh');
