@@ -6,6 +6,7 @@ import { getUi } from '../../services/i18n';
 import { getAllKeys, removeItem, setItem } from '../../services/storage';
 import type { Novel } from '../book/model';
 import { finishedRoom, LIFE_TEMPLATE } from './__fixtures__/lives';
+import { isEnvelopeSeen } from '../import/seen-code';
 import { RecapDetail } from './recap-detail';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -272,6 +273,8 @@ describe('the share code and the notice', () => {
     await flush();
     const decoded = decodeEnvelope(mockCopy.mock.calls[0][0]);
     expect(decoded.ok && decoded.payload).toMatchObject({ id: LIFE_TEMPLATE.id, lang: 'en', author: 'Wren' });
+    // the player's own code is seen: home's clipboard watcher does not offer it back
+    expect(isEnvelopeSeen(mockCopy.mock.calls[0][0])).toBe(true);
     expect(screen.queryByText(en.recapScreen.copyCode)).toBeNull();
     expect(screen.getByText(en.recapScreen.codeCopied)).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
@@ -295,6 +298,7 @@ describe('the share code and the notice', () => {
     expect(screen.getByText(en.recapScreen.copyCodeError)).toBeTruthy();
     expect(screen.getByText(en.recapScreen.copyCode)).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('[recap] copy template code failed:', expect.any(Error));
+    expect(getAllKeys()).not.toContain('anewing_import_seen_code');
   });
 
   test('closing the page cancels the notice timer', async () => {

@@ -10,6 +10,7 @@ import { getLocale, useLocale, useT } from '../../services/locale';
 import { buildNovel } from '../book/model';
 import { exportNovelEpub } from '../book/export';
 import { writeClipboardText } from '../import/clipboard';
+import { markEnvelopeSeen } from '../import/seen-code';
 import { readLifeText } from '../recaps/recaps-store';
 import { isRoomReply } from '../start/room-requests';
 import { bookOptionsOf } from './book-options';
@@ -94,7 +95,10 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
   const onCopyCode = useCallback(async () => {
     if (!share) return;
     try {
-      await writeClipboardText(encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author));
+      const code = encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author);
+      await writeClipboardText(code);
+      // The player's own code on the clipboard is not offered back to them on home.
+      markEnvelopeSeen(code);
       setShareOpen(false);
       showNotice(t.recapScreen.codeCopied);
     } catch (error) {
