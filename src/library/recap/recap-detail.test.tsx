@@ -242,6 +242,20 @@ describe('starting', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  test('a preset start from the dialog that fails closes the dialog too, so its error line is seen', async () => {
+    const room = finishedRoom(BASE);
+    room.worldState.self.name = ''; // the protagonist has no name: choosing them starts the story anew
+    store(room);
+    mockCreateRoom.mockRejectedValue(new ApiClientError('Template not found', 'TEMPLATE_NOT_FOUND'));
+    render(<RecapDetail id="life-1" />);
+    press(en.recapScreen.ctaMine);
+    press(en.recapScreen.povStart);
+    await flush();
+    expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: LIFE_TEMPLATE.id, lang: 'en' });
+    expect(openModals()).toHaveLength(0);
+    expect(screen.getByText(en.home.startRemovedError)).toBeTruthy();
+  });
+
   test('the back key closes the dialog without starting', () => {
     store(finishedRoom(BASE));
     render(<RecapDetail id="life-1" />);

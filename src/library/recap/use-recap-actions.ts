@@ -75,7 +75,8 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
       if (!isRoomReply(reply)) throw new Error('');
       router.replace({ pathname: '/game/[roomId]', params: { roomId: reply.roomId, template: reply.template.id } });
     } catch (error) {
-      if (plan.kind === 'pov') setPovOpen(false);
+      // The error line stands under the dialog: any failed start closes it so the line is seen.
+      setPovOpen(false);
       setErrorLine(startFailureText(plan.kind, error, t));
     } finally {
       startGuard.current = false;
