@@ -79,13 +79,21 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
         <View style={s.black} testID="art-viewer">
           <GestureDetector gesture={gesture}>
             <View style={s.touch} collapsable={false}>
-              {/* The picture takes no pointer of its own: on the web a mouse drag on
-                  an image starts the browser's image drag, and the pan never moves. */}
               <Animated.View
                 testID="art-viewer-box"
-                style={[s.box, s.noPointer, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
+                style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
               >
-                <ArtPicture testID="art-viewer-picture" url={url} style={s.fill} fit="contain" fadeMs={120} accessibilityLabel={title} onLoad={() => setLoaded(true)} />
+                {/* Not draggable: on the web a mouse drag would start the browser's image drag, and the pan would never move. */}
+                <ArtPicture
+                  testID="art-viewer-picture"
+                  url={url}
+                  style={s.fill}
+                  fit="contain"
+                  fadeMs={120}
+                  accessibilityLabel={title}
+                  draggable={false}
+                  onLoad={() => setLoaded(true)}
+                />
               </Animated.View>
             </View>
           </GestureDetector>
@@ -118,7 +126,6 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
 }
 
 const s = StyleSheet.create({
-  noPointer: { pointerEvents: 'none' },
   fill: { flex: 1 },
   black: { flex: 1, backgroundColor: '#000' },
   touch: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
