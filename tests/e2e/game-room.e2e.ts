@@ -102,7 +102,8 @@ describe('a cloud copy saved later than the device copy', () => {
 });
 
 test('a turn whose reply was lost is taken over at the next load; a failed turn is retried from its chip', async () => {
-  const { context, page, errors } = await open('/game/e2e-lost?template=test-lighthouse');
+  const { context, page, errors, allowFailedCalls } = await open('/game/e2e-lost?template=test-lighthouse');
+  allowFailedCalls(/\/v1\/turns$/); // the turns this test makes fail
   await page.getByText('The lamp above you turns.').first().waitFor();
 
   backend.fail('POST /v1/turns', { dropAfter: true });

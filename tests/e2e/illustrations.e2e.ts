@@ -86,7 +86,8 @@ test('the finale card: drawing, failed with its redraw, then the picture; no fai
   backend.addArtSlots(room.id, { slotId: 'finale', kind: 'finale', setting: '', title: 'Dark water' });
   backend.fail(DRAW, { hang: true });
   backend.fail(DRAW, { status: 500, code: 'IMAGE_FAILED', error: 'The painter is away' });
-  const { context, page, errors } = await open(room);
+  const { context, page, errors, allowFailedCalls } = await open(room);
+  allowFailedCalls(/\/v1\/images\/e2e-art-finale\/finale$/); // the drawing this test makes fail
   await byTestId(page, 'finale-art-pending').getByText(en.artPending).waitFor();
 
   await page.reload();

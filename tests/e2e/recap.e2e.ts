@@ -134,7 +134,8 @@ describe('living on', () => {
   }
 
   test('a failing start shows its message and closes the dialog; the protagonist starts a sequel under their own name', async () => {
-    const { context, page, errors } = await open('/recap/life-1', storage());
+    const { context, page, errors, allowFailedCalls } = await open('/recap/life-1', storage());
+    allowFailedCalls(/\/v1\/rooms$/); // the start this test makes fail
     await openDialog(page);
     for (const option of [en.recapScreen.povSelf, '〈Ada〉', '〈Bo〉']) await button(page, option).waitFor();
     // The system back key closes the dialog without starting.
@@ -251,7 +252,8 @@ describe('a template that is gone (404 TEMPLATE_NOT_FOUND)', () => {
     const room = life();
     room.messages = room.messages.filter((m) => m.role !== 'status');
     room.worldState.self.name = '';
-    const { context, page } = await open('/recap/life-1', seed(room));
+    const { context, page, allowFailedCalls } = await open('/recap/life-1', seed(room));
+    allowFailedCalls(/\/v1\/rooms$/);
     backend.fail('POST /v1/rooms', { status: 404, code: 'TEMPLATE_NOT_FOUND', error: 'Template not found' });
     await button(page, en.recapScreen.ctaMine).click();
     await text(page, en.home.startRemovedError).waitFor();
@@ -269,7 +271,8 @@ describe('a template that is gone (404 TEMPLATE_NOT_FOUND)', () => {
 
   test("an official life shows the error's own message", async () => {
     const preset = getPresetTemplates('en')[0];
-    const { context, page } = await open(`/recap/official:${preset.id}`);
+    const { context, page, allowFailedCalls } = await open(`/recap/official:${preset.id}`);
+    allowFailedCalls(/\/v1\/rooms$/);
     backend.fail('POST /v1/rooms', { status: 404, code: 'TEMPLATE_NOT_FOUND', error: 'gone' });
     await button(page, en.recapScreen.ctaOfficial).click();
     await text(page, renderApiError('TEMPLATE_NOT_FOUND', 'en')).waitFor();

@@ -81,9 +81,13 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
       </View>
       <View style={styles.saves}>
         {saves.map((save) => (
-          // The open and the delete controls stand side by side: a control inside a control reaches no screen reader.
+          // Opening the save and deleting it stand side by side, not one inside the other.
           <View key={save.id} style={[styles.saveRow, s.card]}>
-            <Pressable onPress={() => onOpen(save)} accessibilityRole="button" style={({ pressed }) => [styles.grow, pressed && s.pressed]}>
+            <Pressable
+              onPress={() => onOpen(save)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.saveOpen, pressed && s.pressed]}
+            >
               <SaveLines s={s} save={save} />
             </Pressable>
             <Pressable
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   cta: { fontSize: 14, fontWeight: '700' },
   saves: { gap: 8 },
-  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingLeft: 14, paddingRight: 8 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8 },
+  saveOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14 },
   delete: { padding: 8 },
 });

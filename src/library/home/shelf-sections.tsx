@@ -74,29 +74,32 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
           const cover = coverOf(textOf(recap.templateId));
           const scenes = Array.isArray(recap.scenes) ? recap.scenes.length : 0;
           return (
-            <Pressable
-              key={`${recap.roomId}#${i}`}
-              onPress={() => onOpen(recap)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.card, { width: THEATER_CARD_WIDTH }, s.card, pressed && s.pressed]}
-            >
-              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOf(recap.templateTitle)} /> : null}
-              <View style={styles.cardBody}>
-                <Text style={s.title} numberOfLines={1}>{`${textOf(recap.emoji)} ${textOf(recap.templateTitle)}`}</Text>
-                <View style={s.chip}>
-                  <Text style={s.chipText}>{t.home.officialChip}</Text>
+            // The card's two actions stand side by side: a control inside a
+            // control is a button inside a button on the web.
+            <View key={`${recap.roomId}#${i}`} style={[styles.card, { width: THEATER_CARD_WIDTH }, s.card]}>
+              <Pressable
+                onPress={() => onOpen(recap)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.open, pressed && s.pressed]}
+              >
+                {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOf(recap.templateTitle)} /> : null}
+                <View style={styles.cardBody}>
+                  <Text style={s.title} numberOfLines={1}>{`${textOf(recap.emoji)} ${textOf(recap.templateTitle)}`}</Text>
+                  <View style={s.chip}>
+                    <Text style={s.chipText}>{t.home.officialChip}</Text>
+                  </View>
+                  <Text style={s.body} numberOfLines={2}>{textOf(recap.synopsis)}</Text>
+                  <Text style={s.meta} numberOfLines={1}>{t.home.officialMeta(scenes)}</Text>
                 </View>
-                <Text style={s.body} numberOfLines={2}>{textOf(recap.synopsis)}</Text>
-                <Text style={s.meta} numberOfLines={1}>{t.home.officialMeta(scenes)}</Text>
-                <Pressable
-                  onPress={() => onPlay(recap)}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.play, { backgroundColor: palette.amber }, pressed && s.pressed]}
-                >
-                  <Text style={[styles.playText, { color: palette.onAmber }]}>{t.home.playOfficial}</Text>
-                </Pressable>
-              </View>
-            </Pressable>
+              </Pressable>
+              <Pressable
+                onPress={() => onPlay(recap)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.play, { backgroundColor: palette.amber }, pressed && s.pressed]}
+              >
+                <Text style={[styles.playText, { color: palette.onAmber }]}>{t.home.playOfficial}</Text>
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -108,7 +111,8 @@ const styles = StyleSheet.create({
   row: { gap: 12, paddingRight: 4 },
   card: { overflow: 'hidden' },
   cover: { width: '100%', height: 128 },
-  cardBody: { padding: 14, gap: 6 },
-  play: { alignSelf: 'flex-start', marginTop: 4, paddingVertical: 7, paddingHorizontal: 16, borderRadius: 999 },
+  open: { flexGrow: 1 },
+  cardBody: { padding: 14, paddingBottom: 4, gap: 6 },
+  play: { alignSelf: 'flex-start', marginTop: 4, marginHorizontal: 14, marginBottom: 14, paddingVertical: 7, paddingHorizontal: 16, borderRadius: 999 },
   playText: { fontSize: 13, fontWeight: '700' },
 });

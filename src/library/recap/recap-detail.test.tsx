@@ -6,6 +6,7 @@ import { getUi } from '../../services/i18n';
 import { getAllKeys, removeItem, setItem } from '../../services/storage';
 import type { Novel } from '../book/model';
 import { finishedRoom, LIFE_TEMPLATE } from './__fixtures__/lives';
+import { isEnvelopeSeen } from '../import/seen-code';
 import { RecapDetail } from './recap-detail';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -255,6 +256,20 @@ describe('starting', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  test('a preset start from the dialog that fails closes the dialog too, so its error line is seen', async () => {
+    const room = finishedRoom(BASE);
+    room.worldState.self.name = ''; // the protagonist has no name: choosing them starts the story anew
+    store(room);
+    mockCreateRoom.mockRejectedValue(new ApiClientError('Template not found', 'TEMPLATE_NOT_FOUND'));
+    render(<RecapDetail id="life-1" />);
+    press(en.recapScreen.ctaMine);
+    press(en.recapScreen.povStart);
+    await flush();
+    expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: LIFE_TEMPLATE.id, lang: 'en' });
+    expect(openModals()).toHaveLength(0);
+    expect(screen.getByText(en.home.startRemovedError)).toBeTruthy();
+  });
+
   test('the back key closes the dialog without starting', () => {
     store(finishedRoom(BASE));
     render(<RecapDetail id="life-1" />);
@@ -286,6 +301,8 @@ describe('the share code and the notice', () => {
     await flush();
     const decoded = decodeEnvelope(mockCopy.mock.calls[0][0]);
     expect(decoded.ok && decoded.payload).toMatchObject({ id: LIFE_TEMPLATE.id, lang: 'en', author: 'Wren' });
+    // the player's own code is seen: home's clipboard watcher does not offer it back
+    expect(isEnvelopeSeen(mockCopy.mock.calls[0][0])).toBe(true);
     expect(screen.queryByText(en.recapScreen.copyCode)).toBeNull();
     expect(screen.getByText(en.recapScreen.codeCopied)).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
@@ -309,6 +326,7 @@ describe('the share code and the notice', () => {
     expect(screen.getByText(en.recapScreen.copyCodeError)).toBeTruthy();
     expect(screen.getByText(en.recapScreen.copyCode)).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('[recap] copy template code failed:', expect.any(Error));
+    expect(getAllKeys()).not.toContain('anewing_import_seen_code');
   });
 
   test('closing the page cancels the notice timer', async () => {

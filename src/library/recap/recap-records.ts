@@ -3,6 +3,7 @@
 // key of the world whose lived names mark the characters. An official recap,
 // an absent Room and one that cannot be read give none of them.
 import type { NpcProfile, Recap, Room, StoryTemplate } from '../../core';
+import { finishedLifeId } from '../../services/finished-lives';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { soundRoomRecord } from '../../services/room-reader';
 
@@ -65,9 +66,17 @@ export function shareSourceOf(room: Room | undefined, interfaceLocale: string): 
  * the template's root, else the recap's room, else the Room's template id.
  * Without a `PovContext` nothing is looked up.
  */
+/** The recap's room id; for a kept finished life, the id of the Room it was lived in. */
+function worldRoomId(recap: Pick<Recap, 'roomId'>, room: PovContext['room']): string {
+  const id = textOf(recap.roomId);
+  const ended = isRecord(room.worldState) && isRecord(room.worldState.gameOver) ? room.worldState.gameOver.at : undefined;
+  const own = textOf(room.id);
+  return own && typeof ended === 'number' && id === finishedLifeId(own, ended) ? own : id;
+}
+
 export function livedNamesKey(recap: Pick<Recap, 'roomId'>, pov: PovContext | undefined): string | undefined {
   if (!pov) return undefined;
   const template: Partial<StoryTemplate> = isRecord(pov.room.template) ? pov.room.template : {};
-  return textOf(template.rootId) || textOf(recap.roomId) || textOf(pov.room.templateId) || '';
+  return textOf(template.rootId) || worldRoomId(recap, pov.room) || textOf(pov.room.templateId) || '';
 }
 

@@ -6,6 +6,7 @@ import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type 
 import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { isRecord } from '../../services/json-guards';
 import { soundRoomRecord } from '../../services/room-reader';
+import { finishedLifeIdOfKey, finishedLifeKey } from '../../services/finished-lives';
 
 // The rooms store's key prefix, repeated here: that module reads storage.
 const ROOM_PREFIX = 'anewing-room:';
@@ -122,18 +123,34 @@ export function recapByEnding(recaps: Iterable<Recap>, templateTitle: string, re
   return held;
 }
 
-/** The room keys' stored texts, in the store's key order. */
+/** The room keys' and kept lives' stored texts, in the store's key order. */
 export type StoredEntries = Iterable<readonly [key: string, text: string | null | undefined]>;
 
-/** The own recaps of every room key (backups included), in key order. */
+/**
+ * The recap stored under a room key (backups included) or a kept finished
+ * life's key; a kept life's recap goes by the kept life's id, so its page
+ * and book read the kept Room, not the one that lives on.
+ */
+function recapOfEntry(key: string, text: string | null | undefined, fallbackLang: string): Recap | undefined {
+  const keptId = finishedLifeIdOfKey(key);
+  if (keptId === undefined && !key.startsWith(ROOM_PREFIX)) return undefined;
+  const recap = recapFromText(text, fallbackLang);
+  return recap && keptId !== undefined ? { ...recap, roomId: keptId } : recap;
+}
+
+/** The own recaps of every room key (backups included) and kept life, in key order. */
 export function recapsOfEntries(entries: StoredEntries, fallbackLang: string): Recap[] {
   const out: Recap[] = [];
   for (const [key, text] of entries) {
-    if (!key.startsWith(ROOM_PREFIX)) continue;
-    const recap = recapFromText(text, fallbackLang);
+    const recap = recapOfEntry(key, text, fallbackLang);
     if (recap) out.push(recap);
   }
   return out;
+}
+
+/** The own recap of a recap id's stored text: a kept life's under its own id. */
+export function recapOfStoredLife(id: string, keptText: string | null, roomText: string | null, fallbackLang: string) {
+  return keptText !== null ? recapOfEntry(finishedLifeKey(id), keptText, fallbackLang) : recapFromText(roomText, fallbackLang);
 }
 
 /** Answers a screen's many lookups from one reading of storage. */
@@ -153,8 +170,7 @@ export function buildRecapSnapshot(theater: readonly unknown[], entries: StoredE
   const ordered: Recap[] = [];
   const byEnding = new Map<string, Recap>();
   for (const [key, text] of entries) {
-    if (!key.startsWith(ROOM_PREFIX)) continue;
-    const recap = recapFromText(text, fallbackLang);
+    const recap = recapOfEntry(key, text, fallbackLang);
     if (!recap) continue;
     byKey.set(key, recap);
     ordered.push(recap);
@@ -164,7 +180,7 @@ export function buildRecapSnapshot(theater: readonly unknown[], entries: StoredE
     }
   }
   return {
-    findRecap: (id) => recapWithId(theater, id) ?? byKey.get(ROOM_PREFIX + id),
+    findRecap: (id) => recapWithId(theater, id) ?? byKey.get(finishedLifeKey(id)) ?? byKey.get(ROOM_PREFIX + id),
     findRecapByEnding: (templateTitle, reason) =>
       typeof templateTitle === 'string' && typeof reason === 'string'
         ? byEnding.get(endingKey(templateTitle, reason))

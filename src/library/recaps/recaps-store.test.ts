@@ -179,6 +179,38 @@ describe('the theater cache', () => {
   });
 });
 
+describe('finished lives kept at the next life', () => {
+  // Room r1 lived one life that ended ("Fell" at 100), then began another
+  // that runs; the ended one was kept under its own id.
+  function livedAgain() {
+    const ended = savedRoom('r1', { reason: 'Fell', at: 100 });
+    storage.setItem('anewing-life:r1~100', ended);
+    storage.setItem('anewing-room:r1', savedRoom('r1', { over: false }));
+    return ended;
+  }
+
+  test('the ending finds the kept life under its own id, whose page reads the kept Room', () => {
+    const ended = livedAgain();
+    const byEnding = store.findRecapByEnding('Tide', 'Fell');
+    expect(byEnding).toMatchObject({ roomId: 'r1~100', reason: 'Fell', templateTitle: 'Tide' });
+    expect(store.findRecap('r1~100')).toEqual(byEnding);
+    expect(store.readLifeText('r1~100')).toBe(ended);
+    // the Room that lives on is still its own recap's, and has none while it runs
+    expect(store.findRecap('r1')).toBeUndefined();
+    expect(store.readLifeText('r1')).toBe(storage.getItem('anewing-room:r1'));
+    const snap = store.recapSnapshot();
+    expect(snap.findRecap('r1~100')).toEqual(byEnding);
+    expect(snap.findRecapByEnding('Tide', 'Fell')).toEqual(byEnding);
+  });
+
+  test('a kept life is not a save', () => {
+    livedAgain();
+    const { listRooms } = require('../../services/rooms-store') as typeof import('../../services/rooms-store');
+    expect(listRooms().map((r) => r.id)).toEqual(['r1']);
+    expect(listRooms()[0].gameOver).toBe(false);
+  });
+});
+
 describe('the refresh snapshot', () => {
   function seed() {
     storage.setItem('anewing_endings', '[]');

@@ -27,6 +27,8 @@ export type RoomServices = {
   endings: {
     appendEnding(record: EndingRecord): void;
     loadLivedNames(worldKey: string): Set<string>;
+    /** Keeps a finished life's Room for its recap and book before the next life replaces it. */
+    keepFinishedLife(room: Room): void;
   };
   profile: {
     recordIdea(text: string): void;

@@ -15,11 +15,13 @@ export type ArtPictureProps = {
   fit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  /** On the web: whether the browser may drag the picture away. */
+  draggable?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 };
 
-export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibilityLabel, testID, onLoad, onError }: ArtPictureProps) {
+export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibilityLabel, testID, draggable, onLoad, onError }: ArtPictureProps) {
   if (!isPictureUrl(url)) return null;
   return (
     <Image
@@ -30,6 +32,7 @@ export function ArtPicture({ url, style, fadeMs = 120, fit = 'cover', accessibil
       transition={fadeMs}
       accessibilityLabel={accessibilityLabel || ''}
       accessible={!!accessibilityLabel}
+      draggable={draggable}
       onLoad={onLoad ? () => onLoad() : undefined}
       onError={onError ? () => onError() : undefined}
     />

@@ -91,6 +91,7 @@ export function fakeServices(registry: RoomRegistry = createRoomRegistry()) {
     endings: {
       appendEnding: jest.fn((r: EndingRecord) => void endings.push(r)),
       loadLivedNames: jest.fn((key: string) => new Set(endings.filter((e) => e.rootId === key && e.pov).map((e) => e.pov!))),
+      keepFinishedLife: jest.fn(),
     },
     profile: { recordIdea: jest.fn(), recordSoulEntry: jest.fn(), harvestWorldFromState: jest.fn() },
     navigation: { replace: jest.fn() },

@@ -86,7 +86,17 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
                 testID="art-viewer-box"
                 style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
               >
-                <ArtPicture testID="art-viewer-picture" url={url} style={s.fill} fit="contain" fadeMs={120} accessibilityLabel={name} onLoad={() => setLoaded(true)} />
+                {/* Not draggable: on the web a mouse drag would start the browser's image drag, and the pan would never move. */}
+                <ArtPicture
+                  testID="art-viewer-picture"
+                  url={url}
+                  style={s.fill}
+                  fit="contain"
+                  fadeMs={120}
+                  accessibilityLabel={name}
+                  draggable={false}
+                  onLoad={() => setLoaded(true)}
+                />
               </Animated.View>
             </View>
           </GestureDetector>
