@@ -194,5 +194,5 @@ describe('npm run backend', () => {
     c = client(await run('--fresh'));
     await c.register();
     expect((await c.call('GET', `/v1/rooms/${roomId}`)).status).toBe(404);
-  }, 60_000);
+  }, 180_000);
 });

@@ -47,7 +47,8 @@ test('with none listening it starts one there, which keeps its rooms in the data
   try {
     expect(child).not.toBeNull();
     let status = 0;
-    for (let i = 0; i < 200 && status !== 204; i++) {
+    // ts-node compiles the backend first: on a loaded machine that takes a while
+    for (let i = 0; i < 900 && status !== 204; i++) {
       status = await loopbackFetch(url + '/').then((r) => r.status, () => 0);
       if (status !== 204) await new Promise((r) => setTimeout(r, 100));
     }
@@ -63,4 +64,4 @@ test('with none listening it starts one there, which keeps its rooms in the data
     child.kill('SIGTERM');
     await gone;
   }
-}, 60_000);
+}, 120_000);

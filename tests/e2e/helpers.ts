@@ -47,6 +47,8 @@ export type AppPageOptions = {
   timezoneId?: string;
   /** Runs on the new context before the page opens (a fixed clock, permissions). */
   setup?: (context: BrowserContext) => Promise<void>;
+  /** Calls the test makes fail before the page opens (see `allowFailedCalls`). */
+  failedCalls?: RegExp[];
 };
 
 export type AppPage = {
@@ -168,6 +170,7 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
   const w = watchFaults(page);
   // Without a test backend the page's backend calls fail on purpose: the app must do without.
   if (!opts.backendUrl) w.failedCalls.push(new RegExp(`^${escapeRe(BUILT_API_BASE)}/`));
+  w.failedCalls.push(...(opts.failedCalls ?? []));
   // Pages the app itself opens in this context (a second tab) are watched too.
   context.on('page', (other) => {
     if (other !== page) watchFaults(other);

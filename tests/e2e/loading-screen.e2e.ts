@@ -31,6 +31,7 @@ test.each([
     colorScheme,
     ...(stored ? { storage: { 'app.theme': stored } } : {}),
     // No script of the export may load: what shows is the HTML's own.
+    failedCalls: [/\/_expo\/static\/js\//],
     setup: async (c) => {
       await c.route('**/_expo/static/js/**', (route) => route.abort());
     },

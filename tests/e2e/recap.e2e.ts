@@ -233,7 +233,7 @@ describe('exporting the book', () => {
     expect(problemsOf(await epubcheck(file))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000); // epubcheck starts a Java VM
 
   test("an official recap: the interface's language and no pictures", async () => {
     const preset = getPresetTemplates('en')[0];

@@ -124,7 +124,8 @@ test('a room larger than the page storage holds is saved on the device and read 
   big.messages.push({ id: 'big-last', role: 'narrator', content: 'The last page of a long life.', timestamp: 1 });
   expect(JSON.stringify(big).length).toBeGreaterThan(6_000_000);
   backend.setRoom(big);
-  const { context, page, errors } = await open('/game/e2e-big');
+  const { context, page, errors, allowFailedCalls } = await open('/game/e2e-big');
+  allowFailedCalls(/\/v1\/rooms\/e2e-big/); // the backend below forgets this device and the room
   await page.getByText('The last page of a long life.').waitFor();
   expect((await pollFor(() => storedRoom(page, 'e2e-big'), (r) => r !== null))!.messages).toHaveLength(big.messages.length);
   // Nothing is left in the page storage but the secure twin's keys.
@@ -162,7 +163,8 @@ test('two tabs of one room each play a turn: both turns stand on the device and 
 });
 
 test('a turn error of 5,000 characters stays a short line, and the retry chip stays in reach', async () => {
-  const { context, page, errors } = await open(`/game/e2e-long-error?template=${PRESET.id}`);
+  const { context, page, errors, allowFailedCalls } = await open(`/game/e2e-long-error?template=${PRESET.id}`);
+  allowFailedCalls(/\/v1\/turns$/); // the turn this test makes fail
   await page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
   const long = 'The tide is out. '.repeat(300);
   backend.fail('POST /v1/turns', { status: 500, code: 'SERVER_BUSY', error: long });
