@@ -74,7 +74,7 @@ export const it: FurtherTable = {
   importCode: {
     title: "Importa storia",
     hint: "Incolla un codice ANEWING1, controlla l'anteprima e poi avvia la storia.",
-    placeholder: "Incolla qui il codice o tocca Incolla qui sotto",
+    placeholder: "Incolla qui il codice o tocca Incolla in basso",
     paste: "📋 Incolla",
     broken: "Il codice è incompleto o danneggiato — chiedi al tuo amico di copiarlo di nuovo",
     invalid: "Impossibile leggere questo codice (versione sconosciuta o dati corrotti) — chiedi di aggiornare l'app e di rimandarlo",
@@ -83,7 +83,7 @@ export const it: FurtherTable = {
     meta: (chapters: number, quests: number) =>
       `${chapters} ${pluralTwo(chapters, "capitolo", "capitoli")} · ${quests} ${pluralTwo(quests, "missione", "missioni")}`,
     author: (name: string) => `Di ${name}`,
-    play: "Gioca questa storia",
+    play: "Gioca a questa storia",
     starting: "Avvio…",
   },
 };

@@ -8,7 +8,7 @@ export const tr: FurtherTable = {
     theme: "Tema",
     themeOptions: ["Kağıt", "Koyu"],
     themeSystem: "Sisteme göre",
-    netUnstableError: "Hizmet şu an kararsız görünüyor. Biraz sonra tekrar dene.",
+    netUnstableError: "Hizmet şu an istikrarsız görünüyor. Biraz sonra tekrar dene.",
     netOffError: "Ağa ulaşılamıyor. Bağlantını veya ağ iznini kontrol et.",
     openSettings: "Ayarları aç",
   },
