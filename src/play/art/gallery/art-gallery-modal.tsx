@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ArtCard } from '../../../core';
+import { joinersOf, type ArtCard } from '../../../core';
 import { usePalette, type Palette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
@@ -18,6 +18,8 @@ export { markArtRevealed } from './revealed-art';
 export type ArtGalleryModalProps = {
   visible: boolean;
   onClose: () => void;
+  /** The story's language: how quotes are set. */
+  lang?: string;
   cards: readonly GalleryCard[];
   emptyText: string;
   discardedToggleText: (count: number) => string;
@@ -137,7 +139,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
                       </Text>
                       {card.quote ? (
                         <Text style={[s.quote, { color: p.textMid }]} numberOfLines={2}>
-                          {'「' + card.quote + '」'}
+                          {joinersOf(props.lang).quote(card.quote)}
                         </Text>
                       ) : null}
                       {action(card)}
@@ -148,7 +150,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
             ))}
           </ScrollView>
         )}
-        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} onClose={() => setTarget(null)} /> : null}
+        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} lang={props.lang} onClose={() => setTarget(null)} /> : null}
       </SafeAreaView>
     </Modal>
   );
