@@ -7,7 +7,7 @@ const SECTIONS = ['common', 'home', 'game', 'recapScreen', 'importCode', 'share'
 describe('the Chinese and English tables have one shape', () => {
   // entries and text builders per section
   test.each([
-    ['common', 9, 0],
+    ['common', 13, 0],
     ['home', 53, 15],
     ['game', 118, 12],
     ['recapScreen', 31, 5],

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { joinersOf, type ArtCard } from '../../../core';
+import { useT } from '../../../services/locale';
 import { usePalette, type Palette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
@@ -38,6 +39,7 @@ type Shape = 'finale' | 'portrait' | 'highlight';
 
 export function ArtGalleryModal(props: ArtGalleryModalProps) {
   const p = usePalette();
+  const { common } = useT();
   const [view, setView] = useState<GalleryView>('normal');
   const [target, setTarget] = useState<ViewerTarget | null>(null);
   const [, redraw] = useState(0);
@@ -79,7 +81,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
     <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       <SafeAreaView style={[s.page, { backgroundColor: p.bg }]} edges={['top', 'bottom', 'left', 'right']} testID="art-gallery">
         <View style={[s.header, { borderBottomColor: p.border }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onClose} hitSlop={10}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onClose} hitSlop={10}>
             <Text style={[s.back, { color: p.text }]}>‹</Text>
           </Pressable>
           <Pressable
@@ -170,6 +172,7 @@ type VisualProps = {
 };
 
 function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint, onRetry, onReveal, onOpen }: VisualProps) {
+  const { common } = useT();
   const { art, label } = card;
   const { hasUrl, broken, markBroken, forget } = useBrokenUrl(art.url);
   const frame = [shape === 'finale' ? s.frameFinale : s.frame, { backgroundColor: p.insetBg }];
@@ -203,13 +206,13 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
   }
   if (broken) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="↻" onPress={forget} style={[frame, s.centre]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={common.retry} onPress={forget} style={[frame, s.centre]}>
         <Text style={[s.sealMark, { color: p.amberLight }]}>↻</Text>
       </Pressable>
     );
   }
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => onOpen(art.url!)} style={frame}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label || card.kindLabel} onPress={() => onOpen(art.url!)} style={frame}>
       <ArtPicture url={art.url} style={s.fill} fadeMs={150} accessibilityLabel={label} onError={markBroken} />
     </Pressable>
   );

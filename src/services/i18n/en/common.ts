@@ -8,4 +8,8 @@ export const enCommon = {
   netUnstableError: "The service seems unstable. Please try again later.",
   netOffError: "Can't reach the network. Check your connection or network permission.",
   openSettings: "Open Settings",
+  back: "Back",
+  close: "Close",
+  menu: "Menu",
+  retry: "Retry",
 };

@@ -14,6 +14,10 @@ export const ar: FurtherTable = {
     netUnstableError: "يبدو أن الخدمة غير مستقرة. حاول مرة أخرى لاحقًا.",
     netOffError: "تعذّر الوصول إلى الشبكة. تحقّق من اتصالك أو من إذن استخدام الشبكة.",
     openSettings: "افتح الإعدادات",
+    back: "رجوع",
+    close: "إغلاق",
+    menu: "القائمة",
+    retry: "أعد المحاولة",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,10 @@ export const de: FurtherTable = {
     netUnstableError: "Der Dienst scheint gerade instabil zu sein. Versuch es später noch einmal.",
     netOffError: "Keine Verbindung zum Netzwerk. Prüf deine Verbindung oder die Netzwerkberechtigung.",
     openSettings: "Einstellungen öffnen",
+    back: "Zurück",
+    close: "Schließen",
+    menu: "Menü",
+    retry: "Erneut versuchen",
   },
   home: {
     loadingLines: [

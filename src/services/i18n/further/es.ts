@@ -12,6 +12,10 @@ export const es: FurtherTable = {
     netUnstableError: "El servicio está inestable. Inténtalo de nuevo más tarde.",
     netOffError: "No hay conexión a la red. Revisa tu conexión o el permiso de red.",
     openSettings: "Abrir Ajustes",
+    back: "Atrás",
+    close: "Cerrar",
+    menu: "Menú",
+    retry: "Reintentar",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,10 @@ export const fr: FurtherTable = {
     netUnstableError: "Le service semble instable. Réessaie plus tard.",
     netOffError: "Impossible d'accéder au réseau. Vérifie ta connexion ou l'autorisation réseau.",
     openSettings: "Ouvrir les réglages",
+    back: "Retour",
+    close: "Fermer",
+    menu: "Menu",
+    retry: "Réessayer",
   },
   home: {
     loadingLines: [

@@ -40,7 +40,7 @@ describe.each(LOCALES)('%s table', (loc) => {
     expect(Object.keys(table.common)).toEqual(Object.keys(en.common));
     expect(Object.keys(table.home)).toEqual(Object.keys(en.home).filter((k) => !ENGLISH_ONLY_HOME.includes(k)));
     expect(Object.keys(table.importCode)).toEqual(Object.keys(en.importCode));
-    expect([9, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
+    expect([13, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
   });
 
   test('every entry has the English kind, list length and builder arity', () => {
@@ -71,6 +71,7 @@ describe.each(LOCALES)('%s table', (loc) => {
     for (const s of SECTIONS) {
       for (const [key, v] of entries(table[s])) {
         if (key === 'posterQuote') continue; // only marks, which several languages share with English
+        if (key === 'menu' && ['fr', 'pt', 'it', 'vi', 'id'].includes(loc)) continue; // the same word as in English
         const ref = (en[s] as Record<string, Entry>)[key];
         const show = (e: Entry) => (typeof e === 'function' ? call(key, e) : e);
         const mine = ([] as string[]).concat(show(v));
@@ -475,4 +476,14 @@ test('the French import dialog names the template with one word', () => {
 
 test('the German broken-code line says whom to ask', () => {
   expect(getUi('de').importCode.invalid).toContain('bitte den Absender, die App zu aktualisieren');
+});
+
+// What a screen reader says for an icon-only control: words, never the glyph.
+test.each([...LOCALES, 'en', 'zh'])('%s labels its icon-only controls with words', (loc) => {
+  const { common } = getUi(loc);
+  for (const label of [common.back, common.close, common.menu, common.retry]) {
+    expect(label).toMatch(/\p{L}/u);
+    expect(label).not.toMatch(/[‹›⋯✕↻☰]/u);
+  }
+  if (loc !== 'en') expect([common.back, common.close, common.menu, common.retry]).not.toEqual(['Back', 'Close', 'Menu', 'Retry']);
 });

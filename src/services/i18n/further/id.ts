@@ -11,6 +11,10 @@ export const id: FurtherTable = {
     netUnstableError: "Layanan sedang tidak stabil. Coba lagi nanti, ya.",
     netOffError: "Tidak bisa terhubung ke jaringan. Periksa koneksi atau izin jaringanmu.",
     openSettings: "Buka Pengaturan",
+    back: "Kembali",
+    close: "Tutup",
+    menu: "Menu",
+    retry: "Coba lagi",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,10 @@ export const it: FurtherTable = {
     netUnstableError: "Il servizio sembra instabile. Riprova più tardi.",
     netOffError: "Impossibile raggiungere la rete. Controlla la connessione o il permesso di rete.",
     openSettings: "Apri Impostazioni",
+    back: "Indietro",
+    close: "Chiudi",
+    menu: "Menu",
+    retry: "Riprova",
   },
   home: {
     loadingLines: [

@@ -11,6 +11,10 @@ export const ja: FurtherTable = {
     netUnstableError: "サービスが不安定みたい。少し時間をおいてもう一度試してね。",
     netOffError: "ネットワークにつながらないよ。接続かネットワークの権限を確認してね。",
     openSettings: "設定を開く",
+    back: "戻る",
+    close: "閉じる",
+    menu: "メニュー",
+    retry: "もう一度",
   },
   home: {
     loadingLines: [

@@ -11,6 +11,10 @@ export const ko: FurtherTable = {
     netUnstableError: "서비스가 불안정한 것 같아요. 잠시 후 다시 시도해 주세요.",
     netOffError: "네트워크에 연결할 수 없어요. 연결 상태나 네트워크 권한을 확인해 주세요.",
     openSettings: "설정 열기",
+    back: "뒤로",
+    close: "닫기",
+    menu: "메뉴",
+    retry: "다시 시도",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,10 @@ export const pt: FurtherTable = {
     netUnstableError: "O serviço parece instável. Tente de novo mais tarde.",
     netOffError: "Sem acesso à rede. Verifique sua conexão ou a permissão de rede.",
     openSettings: "Abrir Configurações",
+    back: "Voltar",
+    close: "Fechar",
+    menu: "Menu",
+    retry: "Tentar de novo",
   },
   home: {
     loadingLines: [

@@ -12,6 +12,10 @@ export const ru: FurtherTable = {
     netUnstableError: "Сервис работает нестабильно. Попробуй позже.",
     netOffError: "Нет доступа к сети. Проверь подключение или разрешение на доступ к сети.",
     openSettings: "Открыть настройки",
+    back: "Назад",
+    close: "Закрыть",
+    menu: "Меню",
+    retry: "Повторить",
   },
   home: {
     loadingLines: [

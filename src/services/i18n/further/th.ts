@@ -11,6 +11,10 @@ export const th: FurtherTable = {
     netUnstableError: "บริการดูไม่ค่อยเสถียร ลองใหม่อีกครั้งภายหลังนะ",
     netOffError: "เชื่อมต่อเครือข่ายไม่ได้ ลองตรวจดูการเชื่อมต่อหรือสิทธิ์ใช้งานเครือข่ายนะ",
     openSettings: "เปิดการตั้งค่า",
+    back: "ย้อนกลับ",
+    close: "ปิด",
+    menu: "เมนู",
+    retry: "ลองอีกครั้ง",
   },
   home: {
     loadingLines: [

@@ -11,6 +11,10 @@ export const tr: FurtherTable = {
     netUnstableError: "Hizmet şu an istikrarsız görünüyor. Biraz sonra tekrar dene.",
     netOffError: "Ağa ulaşılamıyor. Bağlantını veya ağ iznini kontrol et.",
     openSettings: "Ayarları aç",
+    back: "Geri",
+    close: "Kapat",
+    menu: "Menü",
+    retry: "Tekrar dene",
   },
   home: {
     loadingLines: [

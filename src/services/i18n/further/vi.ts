@@ -11,6 +11,10 @@ export const vi: FurtherTable = {
     netUnstableError: "Dịch vụ có vẻ chưa ổn định. Bạn thử lại sau nhé.",
     netOffError: "Không kết nối được mạng. Bạn hãy kiểm tra kết nối hoặc quyền truy cập mạng.",
     openSettings: "Mở Cài đặt",
+    back: "Quay lại",
+    close: "Đóng",
+    menu: "Menu",
+    retry: "Thử lại",
   },
   home: {
     loadingLines: [

@@ -10,4 +10,8 @@ export const zhCommon: CommonTexts = {
   netUnstableError: "服务不太稳定，请稍后再试",
   netOffError: "连不上网络，请检查网络连接或联网权限",
   openSettings: "去设置",
+  back: "返回",
+  close: "关闭",
+  menu: "菜单",
+  retry: "重试",
 };

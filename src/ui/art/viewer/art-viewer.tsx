@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { joinersOf } from '../../../core';
+import { useT } from '../../../services/locale';
 import { ArtPicture } from '../art-picture';
 import {
   doubleTap,
@@ -35,6 +36,7 @@ export type ViewerTarget = { url: string; title?: string; quote?: string };
 
 export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) {
   const [loaded, setLoaded] = useState(false);
+  const { common } = useT();
   const zoom = useRef(ZOOM_START);
   const scale = useRef(new Animated.Value(1)).current;
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
@@ -109,7 +111,7 @@ export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) 
               ) : null}
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose} hitSlop={12} style={s.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.close} onPress={onClose} hitSlop={12} style={s.close}>
             <Text style={s.closeMark}>✕</Text>
           </Pressable>
         </View>
