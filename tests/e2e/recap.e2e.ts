@@ -136,7 +136,7 @@ describe('living on', () => {
   test('a failing start shows its message and closes the dialog; the protagonist starts a sequel under their own name', async () => {
     const { context, page, errors } = await open('/recap/life-1', storage());
     await openDialog(page);
-    for (const option of [en.recapScreen.povSelf, '〈Ada〉', '〈Bo〉']) await button(page, option).waitFor();
+    for (const option of [en.recapScreen.povSelf, 'Ada', 'Bo']) await button(page, option).waitFor();
     // The system back key closes the dialog without starting.
     await page.keyboard.press('Escape');
     await sheetClosed(page);
@@ -144,7 +144,7 @@ describe('living on', () => {
 
     backend.fail('POST /v1/rooms', { status: 404, code: 'POV_NOT_FOUND', error: 'not here' });
     await openDialog(page);
-    await button(page, '〈Ada〉').click();
+    await button(page, 'Ada').click();
     await button(page, en.recapScreen.povStart).click();
     await text(page, renderApiError('POV_NOT_FOUND', 'en')).waitFor();
     await sheetClosed(page);
@@ -164,11 +164,11 @@ describe('living on', () => {
     const { context, page } = await open('/recap/life-1', storage());
     await openDialog(page);
     const opacity = (label: string) => text(page, label).evaluate((el) => Number(getComputedStyle(el).opacity));
-    expect(await opacity('〈Ada〉')).toBeLessThan(1);
-    expect(await opacity('〈Bo〉')).toBe(1);
-    await button(page, '〈Ada〉').click();
+    expect(await opacity('Ada')).toBeLessThan(1);
+    expect(await opacity('Bo')).toBe(1);
+    await button(page, 'Ada').click();
     // Chosen, it is drawn as the choice, no longer faint.
-    expect(await opacity('〈Ada〉')).toBe(1);
+    expect(await opacity('Ada')).toBe(1);
     await button(page, en.recapScreen.povStart).click();
     await page.waitForURL(/\/game\//);
     const [post] = roomPosts();
