@@ -210,3 +210,20 @@ describe('identifier and file name', () => {
     expect(epubFilename({ title })).toBe(expected);
   });
 });
+
+describe('the texts the book joins follow its language', () => {
+  const docs = (lang: 'zh' | 'en') => {
+    const zip = readZip(buildEpubBytes(buildNovel(sampleRecap(lang), sampleOptions(lang))));
+    return ['OEBPS/content.opf', 'OEBPS/info.xhtml', 'OEBPS/nav.xhtml'].map((name) => fileText(zip, name)).join('\n');
+  };
+
+  test('an English book: its description, background and contents hold no full-width marks', () => {
+    const text = docs('en');
+    expect(text).toContain('A river town of lantern boats (river, lanterns)');
+    expect(text).not.toMatch(/[（）、：；「」〈〉]/);
+  });
+
+  test('a Chinese book keeps the Chinese forms', () => {
+    expect(docs('zh')).toContain('灯船往来的江城（river、lanterns）');
+  });
+});

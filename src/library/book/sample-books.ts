@@ -78,7 +78,7 @@ export function sampleWorld(lang: 'zh' | 'en'): WorldState {
     setting: t.setting,
     location: t.chapters[2],
     time: 'dawn',
-    tags: ['river'],
+    tags: ['river', 'lanterns'],
     npcs: [{ id: 'npc-1', name: t.npc, role: 'smuggler', appearance: 'tall', personality: 'bold', relation: '' } as WorldState['npcs'][number]],
     chapters: t.chapters.map((title, i) => ({
       id: `ch-${i}`,
