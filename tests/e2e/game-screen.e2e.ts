@@ -119,7 +119,7 @@ test('a seeded room shows every kind of card', async () => {
   const kinds = ['card-finale-art', 'card-intro', 'card-narration', 'card-npc', 'card-player', 'card-quest', 'card-status', 'card-system'];
   const drawn = () => page.evaluate(`[...new Set([...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid))].sort()`) as Promise<string[]>;
   expect(await pollFor(drawn, (d) => d.length === kinds.length)).toEqual(kinds);
-  await page.getByText(`${npc.name} ↔ you：ally · Close`).waitFor();
+  await page.getByText(`${npc.name} ↔ you: ally · Close`).waitFor();
   expect(await page.locator(`img[src^="data:image/png"]`).count()).toBeGreaterThan(0);
   expect(errors).toEqual([]);
   await context.close();
