@@ -1,10 +1,13 @@
-// Home on a narrow phone, 360 by 780, in every interface language: no text
-// is cut off with an ellipsis; lines wrap or buttons stack instead.
+// Home, the game screen and the recap page on a narrow phone, 360 by 780,
+// in every interface language: no interface text is cut off with an
+// ellipsis; lines wrap or buttons stack instead.
 import type { Page } from 'playwright-core';
 import { endingsList, savedRoom } from '../../src/library/home/__fixtures__/saved-lives';
+import { finishedRoom } from '../../src/library/recap/__fixtures__/lives';
 import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
+import { playedRoom, seed } from './game-rooms';
 import { openApp, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
@@ -41,12 +44,16 @@ async function cutTexts(page: Page): Promise<string[]> {
 // Story texts (titles, blurbs, synopses) are clamped to a card on purpose;
 // the interface's own texts never are. These patterns find the latter: each
 // fixed text, and each counted or composed one with its argument left open.
-const TEXT_ARGS = new Set(['postersHint', 'posterQuote', 'selection', 'deleteSaveMsg', 'loadingEcho', 'checkFail', 'author']);
+const TEXT_ARGS = new Set([
+  'postersHint', 'posterQuote', 'selection', 'deleteSaveMsg', 'loadingEcho', 'checkFail', 'author',
+  'thinkingNpc', 'intermissionQuest', 'intermissionNext', 'goalLabel',
+]);
 const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-function interfacePatterns(code: string): RegExp[] {
+type Section = 'common' | 'home' | 'importCode' | 'game' | 'recapScreen';
+function interfacePatterns(code: string, names: Section[]): RegExp[] {
   const ui = getUi(code);
   const out = new Set<string>();
-  const sections = [ui.common, ui.home, ui.importCode] as Record<string, unknown>[];
+  const sections = names.map((n) => ui[n]) as Record<string, unknown>[];
   for (const section of sections) {
     for (const [key, v] of Object.entries(section)) {
       if (typeof v === 'string') out.add(escape(v));
@@ -71,11 +78,41 @@ test.each(LOCALES)('%s: nothing on home is ellipsised at 360 px', async (locale)
   await page.getByText(home.dice, { exact: true }).waitFor();
   await page.getByText(home.classicHint, { exact: true }).waitFor();
   await page.waitForTimeout(300);
-  const patterns = interfacePatterns(code);
+  const patterns = interfacePatterns(code, ['common', 'home', 'importCode']);
   const cut = await cutTexts(page);
   expect(cut.filter((t) => patterns.some((p) => p.test(t)))).toEqual([]);
   // The check saw the clamped story cards, so it reads the page.
   expect(cut.length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(LOCALES)('%s: nothing on the game screen or its open menu is ellipsised at 360 px', async (locale) => {
+  const code = locale.split('-')[0];
+  const room = playedRoom('e2e-narrow', 3);
+  const { context, page, errors } = await openApp(app.browser, app.server, { locale, path: `/game/${room.id}`, storage: seed(room), backendUrl: backend.url });
+  await page.setViewportSize({ width: 360, height: 780 });
+  const ui = getUi(code);
+  await page.getByPlaceholder(ui.game.phNormal).waitFor();
+  await page.getByRole('button', { name: ui.common.menu, exact: true }).click();
+  await page.getByText(ui.common.theme, { exact: false }).first().waitFor();
+  await page.waitForTimeout(300);
+  const patterns = interfacePatterns(code, ['common', 'game']);
+  expect((await cutTexts(page)).filter((t) => patterns.some((p) => p.test(t)))).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(LOCALES)('%s: nothing on a recap page is ellipsised at 360 px', async (locale) => {
+  const code = locale.split('-')[0];
+  const room = finishedRoom(backend.url);
+  const { context, page, errors } = await openApp(app.browser, app.server, { locale, path: `/recap/${room.id}`, storage: seed(room), backendUrl: backend.url });
+  await page.setViewportSize({ width: 360, height: 780 });
+  const ui = getUi(code);
+  await page.getByText(ui.recapScreen.ctaMine, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const patterns = interfacePatterns(code, ['common', 'game', 'recapScreen']);
+  expect((await cutTexts(page)).filter((t) => patterns.some((p) => p.test(t)))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
