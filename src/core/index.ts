@@ -23,6 +23,7 @@ export {
   isApiErrorCode,
   renderApiError,
   getPrompts,
+  joinersOf,
 } from './lang';
 export type {
   StoryLang,
@@ -33,6 +34,7 @@ export type {
   ApiErrorCode,
   ApiErrorParams,
   PromptPack,
+  Joiners,
 } from './lang';
 
 // Share codes

@@ -76,7 +76,10 @@ test('at the end: the reason, one chip per character offered (lived ones marked)
   show();
   await screen.findByText('The tide took the town.');
   expect(screen.getByPlaceholderText(en.game.phOver).props.editable).toBe(false);
-  const chip = screen.getByRole('button', { name: '〈Ada〉' });
+  // The game-over card's chip among the status cards that name Ada too.
+  const chips = screen.getAllByRole('button', { name: 'Ada' }).filter((b) => b.props.accessibilityHint !== undefined);
+  expect(chips).toHaveLength(1);
+  const chip = chips[0];
   expect(chip.props.accessibilityHint).toBe(en.game.povLived);
   fireEvent.press(chip);
   expect(impactAsync).toHaveBeenCalledWith(ImpactFeedbackStyle.Medium);

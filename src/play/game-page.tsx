@@ -332,6 +332,7 @@ export function GamePage({ roomId, template, services }: Props) {
           t={t.game}
           warm={isWarmEnding(world.chapters)}
           reason={world.gameOver.reason}
+          lang={contentLocale}
           characters={game.povNpcs}
           livedNames={game.livedNames}
           busy={busy}
@@ -466,13 +467,14 @@ export function GamePage({ roomId, template, services }: Props) {
         onReply={replyTo}
         onOpenPicture={overlays.openViewer}
         viewer={
-          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null
+          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} lang={contentLocale} onClose={overlays.closeViewer} /> : null
         }
         gallery={
           <ArtGalleryModal
             visible={overlays.galleryOpen}
             title={t.game.artGallery}
             onClose={overlays.closeGallery}
+            lang={contentLocale}
             cards={art.cards}
             emptyText={t.game.artGalleryEmpty}
             discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}

@@ -187,7 +187,7 @@ test('a character chip at the end of a life replaces the screen with that charac
   const { context, page, errors } = await open('/game/e2e-pov', { 'anewing-room:e2e-pov': JSON.stringify(room) });
   await page.getByText('The storm took the lamp.').waitFor();
   const entries = await page.evaluate('history.length');
-  await page.getByRole('button', { name: '〈Mara〉', exact: true }).click();
+  await page.locator('[data-testid="game-over-card"]').getByRole('button', { name: 'Mara', exact: true }).click();
   await page.waitForURL(/\/game\/room-\d+\?template=pov-\d+$/);
   await page.getByText('Mara', { exact: false }).first().waitFor();
   await page.getByPlaceholder(en.game.phNormal).waitFor();

@@ -35,7 +35,7 @@ const line = (id: string, role: ChatMessage['role'], content: string, extra: Par
   ...extra,
 });
 const menu = async (page: Page, key: string) => {
-  await page.getByLabel('⋯').click();
+  await page.getByLabel('Menu', { exact: true }).click();
   await byTestId(page, `menu-${key}`).click();
 };
 /** Escape once the modal on top has finished opening (before that the browser build ignores it). */

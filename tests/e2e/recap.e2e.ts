@@ -33,6 +33,8 @@ const seed = (...rooms: Room[]) => Object.fromEntries(rooms.map((r) => [roomKey(
 const open = (path: string, storage?: Record<string, string>) => openApp(app.browser, app.server, { path, storage, backendUrl: backend.url });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A character of the point-of-view dialog: the page names them elsewhere too. */
+const character = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
 const roomPosts = () => backend.calls('POST /v1/rooms');
 const theaterCalls = () => backend.calls('GET /v1/templates');
 /** A sheet takes keys once it has faded in, and is gone once it has faded out. */
@@ -137,7 +139,7 @@ describe('living on', () => {
     const { context, page, errors, allowFailedCalls } = await open('/recap/life-1', storage());
     allowFailedCalls(/\/v1\/rooms$/); // the start this test makes fail
     await openDialog(page);
-    for (const option of [en.recapScreen.povSelf, '〈Ada〉', '〈Bo〉']) await button(page, option).waitFor();
+    for (const option of [en.recapScreen.povSelf, 'Ada', 'Bo']) await character(page, option).waitFor();
     // The system back key closes the dialog without starting.
     await page.keyboard.press('Escape');
     await sheetClosed(page);
@@ -145,7 +147,7 @@ describe('living on', () => {
 
     backend.fail('POST /v1/rooms', { status: 404, code: 'POV_NOT_FOUND', error: 'not here' });
     await openDialog(page);
-    await button(page, '〈Ada〉').click();
+    await character(page, 'Ada').click();
     await button(page, en.recapScreen.povStart).click();
     await text(page, renderApiError('POV_NOT_FOUND', 'en')).waitFor();
     await sheetClosed(page);
@@ -164,12 +166,12 @@ describe('living on', () => {
   test('a character, already lived and still chosen: the point-of-view form with the preset\'s class and voice', async () => {
     const { context, page } = await open('/recap/life-1', storage());
     await openDialog(page);
-    const opacity = (label: string) => text(page, label).evaluate((el) => Number(getComputedStyle(el).opacity));
-    expect(await opacity('〈Ada〉')).toBeLessThan(1);
-    expect(await opacity('〈Bo〉')).toBe(1);
-    await button(page, '〈Ada〉').click();
+    const opacity = (label: string) => page.getByRole('dialog').getByText(label, { exact: true }).evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await opacity('Ada')).toBeLessThan(1);
+    expect(await opacity('Bo')).toBe(1);
+    await character(page, 'Ada').click();
     // Chosen, it is drawn as the choice, no longer faint.
-    expect(await opacity('〈Ada〉')).toBe(1);
+    expect(await opacity('Ada')).toBe(1);
     await button(page, en.recapScreen.povStart).click();
     await page.waitForURL(/\/game\//);
     const [post] = roomPosts();

@@ -246,7 +246,7 @@ describe('record', () => {
     expect(recap).not.toHaveProperty('epilogue');
     expect(recap).not.toHaveProperty('background');
     expect(buildLifeRecap(world({ tags: [] }), facts, 'en').background).toBe('雨城 ()');
-    expect(buildLifeRecap(world({ tags: ['a', 'b'] }), facts, 'en').background).toBe('雨城 (a、b)');
+    expect(buildLifeRecap(world({ tags: ['a', 'b'] }), facts, 'en').background).toBe('雨城 (a, b)');
   });
 
   test('the default language is Chinese', () => {

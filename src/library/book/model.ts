@@ -173,7 +173,7 @@ export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
 
   const highlights = options.art?.highlightsByChapter;
   const chapters = built.chapters.map((c, i): NovelChapter => {
-    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : `第${i + 1}章`);
+    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : (zh ? `第${i + 1}章` : `Chapter ${i + 1}`));
     const chapter: NovelChapter = { title, paras: dedupeAdjacent(c.paras) };
     const epigraph = epigraphs.get(title);
     if (epigraph) chapter.epigraph = epigraph;

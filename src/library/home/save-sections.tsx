@@ -61,7 +61,7 @@ function SaveLines({ s, save }: { s: HomeStyles; save: RoomSummary }) {
   return (
     <View style={styles.grow}>
       <Text style={s.title} numberOfLines={1}>{`${save.emoji} ${save.title ?? ''}`}</Text>
-      <Text style={s.meta} numberOfLines={1}>
+      <Text style={s.meta} numberOfLines={2}>
         {saveMetaLine(save, t.home.turns(save.turnCount))}
       </Text>
     </View>

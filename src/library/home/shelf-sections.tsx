@@ -25,8 +25,8 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
   return (
     <View>
       <View style={s.head}>
-        <Text style={s.headTitle} numberOfLines={1}>{t.home.classicHeadline}</Text>
-        <Text style={s.headHint} numberOfLines={1}>{t.home.classicHint}</Text>
+        <Text style={s.headTitle}>{t.home.classicHeadline}</Text>
+        <Text style={s.headHint}>{t.home.classicHint}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {worlds.map((world) => {
@@ -47,7 +47,7 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
                   <Text style={s.chipText}>{t.home.classicWorldChip}</Text>
                 </View>
                 <Text style={s.body} numberOfLines={3}>{world.blurb}</Text>
-                <Text style={s.meta} numberOfLines={1}>{meta}</Text>
+                <Text style={s.meta} numberOfLines={2}>{meta}</Text>
               </View>
             </Pressable>
           );
@@ -66,8 +66,8 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
   return (
     <View>
       <View style={s.head}>
-        <Text style={s.headTitle} numberOfLines={1}>{t.home.theaterHint1}</Text>
-        <Text style={s.headHint} numberOfLines={1}>{t.home.theaterHint2}</Text>
+        <Text style={s.headTitle}>{t.home.theaterHint1}</Text>
+        <Text style={s.headHint}>{t.home.theaterHint2}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {recaps.map((recap, i) => {
@@ -89,7 +89,7 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
                     <Text style={s.chipText}>{t.home.officialChip}</Text>
                   </View>
                   <Text style={s.body} numberOfLines={2}>{textOf(recap.synopsis)}</Text>
-                  <Text style={s.meta} numberOfLines={1}>{t.home.officialMeta(scenes)}</Text>
+                  <Text style={s.meta} numberOfLines={2}>{t.home.officialMeta(scenes)}</Text>
                 </View>
               </Pressable>
               <Pressable

@@ -216,11 +216,11 @@ describe('starting', () => {
     const labels = dialog.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
     expect(labels.slice(0, 3)).toEqual([true, false, false]);
     const style = (label: string) => [dialog.getByText(label).props.style].flat(9).reduce((a, b) => ({ ...a, ...b }), {});
-    expect(style('〈Bo〉').opacity).toBeLessThan(1);
-    expect(style('〈Ada〉').opacity).toBeUndefined();
-    press('〈Bo〉');
-    expect(style('〈Bo〉').opacity).toBeUndefined();
-    expect(style('〈Bo〉').fontWeight).toBe('700');
+    expect(style('Bo').opacity).toBeLessThan(1);
+    expect(style('Ada').opacity).toBeUndefined();
+    fireEvent.press(dialog.getByText('Bo'));
+    expect(style('Bo').opacity).toBeUndefined();
+    expect(style('Bo').fontWeight).toBe('700');
     press(en.recapScreen.povStart);
     expect(screen.getAllByText(en.recapScreen.starting)).toHaveLength(2);
     fireEvent.press(screen.getAllByText(en.recapScreen.starting)[0]);
@@ -242,7 +242,7 @@ describe('starting', () => {
     else mockCreateRoom.mockResolvedValue(outcome);
     render(<RecapDetail id="life-1" />);
     press(en.recapScreen.ctaMine);
-    press('〈Ada〉');
+    fireEvent.press(within(openModals()[0]).getByText('Ada'));
     press(en.recapScreen.povStart);
     await flush();
     expect(screen.getByText(text)).toBeTruthy();

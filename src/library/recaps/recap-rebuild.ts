@@ -2,7 +2,7 @@
 // Room each time it is asked for, and the lookups over a set of saved rooms.
 // Pure: storage, the interface locale and the theater list come in as
 // arguments, so a stored room that is not what it should be gives nothing.
-import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
+import { buildLifeRecap, findPresetTemplate, joinersOf, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { isRecord } from '../../services/json-guards';
 import { soundRoomRecord } from '../../services/room-reader';
@@ -19,11 +19,11 @@ const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /**
  * What the story says after the player's finale action: its narration and
- * spoken lines ("name：line" for a named speaker), one per line, cut in the
+ * spoken lines ("name：line", "name: line" in an English room), one per line, cut in the
  * middle to 600 code points. Nothing without a finale action or without
  * story after it.
  */
-export function extractEpilogue(messages: readonly ChatMessage[] | null | undefined): string | undefined {
+export function extractEpilogue(messages: readonly ChatMessage[] | null | undefined, lang?: string): string | undefined {
   const list = Array.isArray(messages) ? messages : [];
   let finale = -1;
   for (let i = list.length - 1; i >= 0; i--) {
@@ -39,7 +39,7 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
     if (!isRecord(m) || (m.role !== 'narrator' && m.role !== 'npc')) continue;
     const content = trimmed(m.content);
     if (!content) continue;
-    lines.push(m.role === 'npc' && isText(m.npcName) ? `${m.npcName}：${content}` : content);
+    lines.push(m.role === 'npc' && isText(m.npcName) ? m.npcName + joinersOf(lang).colon + content : content);
   }
   const text = lines.join('\n');
   if (!text) return undefined;
@@ -51,7 +51,7 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
 /** The facts `buildLifeRecap` takes besides the world, in their order. */
 export function roomFactsOf(room: Room): RecapFacts {
   const template: Record<string, unknown> = isRecord(room.template) ? (room.template as unknown as Record<string, unknown>) : {};
-  const epilogue = extractEpilogue(Array.isArray(room.messages) ? room.messages : []);
+  const epilogue = extractEpilogue(Array.isArray(room.messages) ? room.messages : [], room.lang);
   const mainNpcIds = mainPovNpcs(room).map((n) => n.id);
   return {
     roomId: room.id,

@@ -2,7 +2,7 @@
 // intro with its cast, the status of the people met, the finale picture.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ChatMessage, IntroCastEntry } from '../../core';
+import { joinersOf, type ChatMessage, type IntroCastEntry } from '../../core';
 import { ArtPicture } from '../../ui/art/art-picture';
 import {
   finaleArtLabel,
@@ -48,7 +48,7 @@ function CastRow({ entry, env, handlers }: { entry: IntroCastEntry; env: CardEnv
   const text = (
     <Text style={styles.castText}>
       {entry.name}
-      <Text style={styles.castRole}>{`（${entry.role ?? ''}）`}</Text>
+      <Text style={styles.castRole}>{joinersOf(env.lang).aside(entry.role ?? '')}</Text>
       <Text style={styles.castRelation}>{'— ' + entry.relation}</Text>
     </Text>
   );
@@ -132,7 +132,7 @@ export function StatusCardView({
         <View key={e?.npcId || String(i)} style={styles.statusEntry}>
           <Text style={styles.statusName}>
             {e.name}
-            {e.role ? <Text style={styles.statusRole}>{`（${e.role}）`}</Text> : null}
+            {e.role ? <Text style={styles.statusRole}>{joinersOf(env.lang).aside(e.role)}</Text> : null}
             {e.isNew ? <Text style={styles.statusNew}>{' - ' + t.statusNew}</Text> : null}
           </Text>
           {e.mood ? <Text style={styles.statusMood}>{' · ' + e.mood}</Text> : null}
@@ -143,7 +143,7 @@ export function StatusCardView({
           <Text style={styles.statusRelHead}>{t.statusRel}</Text>
           {relations.map((r, i) => (
             <Text key={i} style={styles.statusRelLine}>
-              {relationLine(r)}
+              {relationLine(r, env.lang)}
             </Text>
           ))}
         </View>

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useT } from '../../services/locale';
 import type { ScreenStyles } from './screen-styles';
 
 export const FOLD_MS = 160;
@@ -49,6 +50,7 @@ export function GameHeader(props: GameHeaderProps) {
     marginBottom: 6 * fold.value - 6,
   }));
 
+  const { common } = useT();
   const measure = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     if (!props.collapsed && h > 0) setRowHeight((old) => Math.max(old, h));
@@ -57,7 +59,7 @@ export function GameHeader(props: GameHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onBack} hitSlop={10}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onBack} hitSlop={10}>
           <Text style={styles.back}>‹</Text>
         </Pressable>
         <Text numberOfLines={1} style={[styles.title, { fontSize: props.titleSize }]}>
@@ -79,7 +81,7 @@ export function GameHeader(props: GameHeaderProps) {
           {props.runs ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="⋯"
+              accessibilityLabel={common.menu}
               accessibilityState={{ expanded: props.menuOpen }}
               onPress={props.onToggleMenu}
               hitSlop={8}

@@ -2,6 +2,7 @@
 // drawn, or a failure box with a redraw button. A picture that fails to
 // load shows the reload mark "↻" in place of the redraw button.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { useT } from '../../../services/locale';
 import { usePalette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
@@ -29,6 +30,7 @@ export type GameArtCardProps = {
 
 export function GameArtCard(props: GameArtCardProps) {
   const p = usePalette();
+  const { common } = useT();
   const { hasUrl, broken, markBroken, forget } = useBrokenUrl(props.url);
   const width = `${props.widthPct}%` as DimensionValue;
   const box = [s.box, { width, backgroundColor: p.insetBg }];
@@ -44,7 +46,7 @@ export function GameArtCard(props: GameArtCardProps) {
     let button = null;
     if (broken) {
       button = (
-        <Pressable accessibilityRole="button" accessibilityLabel="↻" onPress={forget} style={[s.button, { borderColor: p.amberBorder }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.retry} onPress={forget} style={[s.button, { borderColor: p.amberBorder }]}>
           <Text style={[s.buttonText, { color: p.amberLight }]}>↻</Text>
         </Pressable>
       );

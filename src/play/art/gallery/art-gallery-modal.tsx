@@ -5,7 +5,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ArtCard } from '../../../core';
+import { joinersOf, type ArtCard } from '../../../core';
+import { useT } from '../../../services/locale';
 import { usePalette, type Palette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
@@ -21,6 +22,8 @@ export type ArtGalleryModalProps = {
   /** The sheet's name for assistive technology. */
   title: string;
   onClose: () => void;
+  /** The story's language: how quotes are set. */
+  lang?: string;
   cards: readonly GalleryCard[];
   emptyText: string;
   discardedToggleText: (count: number) => string;
@@ -39,6 +42,7 @@ type Shape = 'finale' | 'portrait' | 'highlight';
 
 export function ArtGalleryModal(props: ArtGalleryModalProps) {
   const p = usePalette();
+  const { common } = useT();
   const [view, setView] = useState<GalleryView>('normal');
   const [target, setTarget] = useState<ViewerTarget | null>(null);
   const [, redraw] = useState(0);
@@ -83,7 +87,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
     <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose} aria-label={props.title} aria-hidden={Platform.OS === 'web' && target !== null}>
       <SafeAreaView style={[s.page, { backgroundColor: p.bg }]} edges={['top', 'bottom', 'left', 'right']} testID="art-gallery">
         <View style={[s.header, { borderBottomColor: p.border }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onClose} hitSlop={10}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onClose} hitSlop={10}>
             <Text style={[s.back, { color: p.text }]}>‹</Text>
           </Pressable>
           <Pressable
@@ -143,7 +147,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
                       </Text>
                       {card.quote ? (
                         <Text style={[s.quote, { color: p.textMid }]} numberOfLines={2}>
-                          {'「' + card.quote + '」'}
+                          {joinersOf(props.lang).quote(card.quote)}
                         </Text>
                       ) : null}
                       {action(card)}
@@ -154,7 +158,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
             ))}
           </ScrollView>
         )}
-        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} onClose={() => setTarget(null)} /> : null}
+        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} lang={props.lang} onClose={() => setTarget(null)} /> : null}
       </SafeAreaView>
     </Modal>
   );
@@ -174,6 +178,7 @@ type VisualProps = {
 };
 
 function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint, onRetry, onReveal, onOpen }: VisualProps) {
+  const { common } = useT();
   const { art, label } = card;
   const { hasUrl, broken, markBroken, forget } = useBrokenUrl(art.url);
   const frame = [shape === 'finale' ? s.frameFinale : s.frame, { backgroundColor: p.insetBg }];
@@ -208,13 +213,13 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
   }
   if (broken) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="↻" onPress={forget} style={[frame, s.centre]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={common.retry} onPress={forget} style={[frame, s.centre]}>
         <Text style={[s.sealMark, { color: p.amberLight }]}>↻</Text>
       </Pressable>
     );
   }
   return (
-    <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={label} onPress={() => onOpen(art.url!)} style={frame}>
+    <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={label || card.kindLabel} onPress={() => onOpen(art.url!)} style={frame}>
       <ArtPicture url={art.url} style={s.fill} fadeMs={150} accessibilityLabel={label} onError={markBroken} />
     </Pressable>
   );

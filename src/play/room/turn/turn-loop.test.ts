@@ -185,7 +185,7 @@ describe('branches', () => {
       branchChoice: 'Follow the gulls',
       branchOpening: true,
     });
-    expect(h.c.getState().room!.messages.find((m) => m.kind === 'branch')).toMatchObject({ content: '(Branch)Follow the gulls' });
+    expect(h.c.getState().room!.messages.find((m) => m.kind === 'branch')).toMatchObject({ content: '(Branch) Follow the gulls' });
 
     h.c.sendAction('Climb');
     await flush();
@@ -230,7 +230,7 @@ describe('the twist, the finale reveal and the retry', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(h.services.profile.recordIdea).toHaveBeenCalledWith('A rival ship');
     expect(h.backend.turnBodies[0].playerAction).toBe(upgradeAction('A rival ship', 'en'));
-    expect(h.c.getState().room!.messages.find((m) => m.kind === 'upgrade')).toMatchObject({ content: '(Story Twist)A rival ship' });
+    expect(h.c.getState().room!.messages.find((m) => m.kind === 'upgrade')).toMatchObject({ content: '(Story Twist) A rival ship' });
     expect(h.c.getState().room!.history![0].action).toBe(upgradeAction('A rival ship', 'en'));
   });
 

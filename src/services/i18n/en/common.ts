@@ -11,4 +11,8 @@ export const enCommon = {
   roomUnreadable: "This life couldn't be opened. Please try again.",
   saveFullError: "Your device storage is full, so this life could not be saved on it. It is kept in the cloud copy; free some space.",
   otherTabError: "This life went on in another tab, so your last action was not played. The newer story is shown.",
+  back: "Back",
+  close: "Close",
+  menu: "Menu",
+  retry: "Retry",
 };

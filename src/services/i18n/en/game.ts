@@ -72,7 +72,7 @@ export const enGame = {
   statusNew: "New",
   statusRel: "Relations",
   done: "Done",
-  mePrefix: '"Me"',
+  mePrefix: '"Me" ',
   lifeExp: "This Life",
   chaptersProgress: (done: number, total: number) => `Chapters done ${done}/${total}`,
   counts: (met: number, missed: number, averted: number) => `Quests met ${met} · missed ${missed} · fate changed ${averted}`,

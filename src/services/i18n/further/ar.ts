@@ -17,6 +17,10 @@ export const ar: FurtherTable = {
     roomUnreadable: "تعذّر فتح هذه الحياة. حاول مرة أخرى.",
     saveFullError: "مساحة التخزين في جهازك ممتلئة، فلم تُحفظ هذه الحياة عليه. إنها محفوظة في النسخة السحابية؛ حرّر بعض المساحة.",
     otherTabError: "استمرت هذه الحياة في علامة تبويب أخرى، فلم يُنفَّذ إجراؤك الأخير. تظهر الآن القصة الأحدث.",
+    back: "رجوع",
+    close: "إغلاق",
+    menu: "القائمة",
+    retry: "أعد المحاولة",
   },
   home: {
     loadingLines: [
@@ -38,7 +42,7 @@ export const ar: FurtherTable = {
     posterQuote: (line: string) => `«${line}»`,
     reroll: "دفعة جديدة ↻",
     savesTitle: (count: number) => `حفظياتي · ${count}`,
-    turns: (count: number) => `${count} أدوار`,
+    turns: (count: number) => `${count} ${pluralAr(count, "دور", "دوران", "أدوار", "دورًا")}`,
     theaterHint1: "المسرح",
     theaterHint2: "اضغط على بطاقة — العالم والشخصيات والحبكة",
     officialChip: "رسمي · في انتظارك",
@@ -49,7 +53,7 @@ export const ar: FurtherTable = {
     classicHint: "عالم واحد · شخصيات كثيرة لتعيشها",
     classicWorldChip: "كلاسيكي · عالم رسمي",
     classicLifeChip: "حياة كلاسيكية · في انتظارك",
-    classicLives: (count: number) => `${count} حياة للعب`,
+    classicLives: (count: number) => `${count} ${pluralAr(count, "حياة", "حياتان", "حيوات", "حياةً")} للعب`,
     classicLived: (count: number) => `عِشتها ${count}×`,
     classicCastHead: "حيوات قابلة للعب",
     classicMissing: "هذا العالم ما زال في الطريق",
@@ -59,7 +63,7 @@ export const ar: FurtherTable = {
     endingsShow: (count: number) => `النهايات · ${count} ${pluralAr(count, "عالم", "عالمين", "عوالم", "عالماً")}`,
     endingsHide: "إخفاء النهايات",
     worldLives: (count: number) =>
-      `${count} ${pluralAr(count, "حياة عِيشتها", "حياتان عِشهما", "حيوات عِشتها", "حياة عِشتها")}`,
+      `${count} ${pluralAr(count, "حياة عِشتها", "حياتان عِشتَهما", "حيوات عِشتها", "حياة عِشتها")}`,
     openVolume: "افتح هذا المجلد ›",
     continueCta: "تابِع ›",
     selection: (label: string) => `الافتتاحية: ${label}`,

@@ -15,6 +15,10 @@ export const de: FurtherTable = {
     roomUnreadable: "Dieses Leben ließ sich nicht öffnen. Bitte versuche es erneut.",
     saveFullError: "Der Speicher deines Geräts ist voll, daher konnte dieses Leben dort nicht gespeichert werden. Es bleibt in der Cloud-Kopie erhalten; schaffe etwas Platz.",
     otherTabError: "Dieses Leben ging in einem anderen Tab weiter, daher wurde deine letzte Aktion nicht gespielt. Die neuere Geschichte wird angezeigt.",
+    back: "Zurück",
+    close: "Schließen",
+    menu: "Menü",
+    retry: "Erneut versuchen",
   },
   home: {
     loadingLines: [
@@ -59,7 +63,7 @@ export const de: FurtherTable = {
     openVolume: "Diesen Band öffnen ›",
     continueCta: "Weiter ›",
     selection: (label: string) => `Auftakt: ${label}`,
-    clear: "✕ Zurücksetzen",
+    clear: "✕ Leeren",
     noSelectionError: "Wähl eine Geschichte, beschreib, wer du bist und welche Handlung du willst — oder würfle",
     primarySelected: "Damit anfangen",
     primaryPlain: "Meine Geschichte erstellen",
@@ -80,7 +84,7 @@ export const de: FurtherTable = {
     placeholder: "Code hier einfügen oder unten auf Einfügen tippen",
     paste: "📋 Einfügen",
     broken: "Der Code ist unvollständig oder beschädigt — bitte deinen Freund, ihn noch einmal zu kopieren",
-    invalid: "Dieser Code lässt sich nicht lesen (unbekannte Version oder beschädigt) — bitte darum, die App zu aktualisieren und ihn neu zu schicken",
+    invalid: "Dieser Code lässt sich nicht lesen (unbekannte Version oder beschädigt) — bitte den Absender, die App zu aktualisieren und ihn neu zu schicken",
     idInvalid: "Die Vorlagen-ID in diesem Code ist ungültig",
     checkFail: (reasons: string) => `Code entschlüsselt, aber die Vorlage hat die Prüfung nicht bestanden: ${reasons}`,
     meta: (chapters: number, quests: number) => `${chapters} Kapitel · ${quests} Quests`,

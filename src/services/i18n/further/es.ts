@@ -15,6 +15,10 @@ export const es: FurtherTable = {
     roomUnreadable: "No se pudo abrir esta vida. Inténtalo de nuevo.",
     saveFullError: "El almacenamiento de tu dispositivo está lleno, así que esta vida no se pudo guardar en él. Se conserva en la copia en la nube; libera algo de espacio.",
     otherTabError: "Esta vida siguió en otra pestaña, así que tu última acción no se jugó. Se muestra la historia más reciente.",
+    back: "Atrás",
+    close: "Cerrar",
+    menu: "Menú",
+    retry: "Reintentar",
   },
   home: {
     loadingLines: [
@@ -66,8 +70,8 @@ export const es: FurtherTable = {
     dice: "🎲 Tirar los dados",
     ideaDefault: "(Opcional) Describe quién eres y la trama que quieres",
     ideaPlain: "Describe quién eres y la trama que quieres — o tira los dados",
-    ideaBook: "Di una novela y quién serías dentro de ella",
-    ideaGame: "Di un videojuego y un personaje dentro de él",
+    ideaBook: "Escribe una novela y quién serías dentro de ella",
+    ideaGame: "Escribe un videojuego y un personaje dentro de él",
     deleteSaveTitle: "Eliminar partida",
     deleteSaveMsg: (title: string) => `¿Eliminar "${title}"? Se elimina solo de este dispositivo y no se puede deshacer.`,
     startNetworkError: "No se pudo empezar. Revisa tu conexión e inténtalo de nuevo.",

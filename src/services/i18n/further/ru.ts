@@ -15,6 +15,10 @@ export const ru: FurtherTable = {
     roomUnreadable: "Не удалось открыть эту жизнь. Попробуй ещё раз.",
     saveFullError: "Память устройства заполнена, поэтому эта жизнь не сохранилась на нём. Она сохранена в облачной копии; освободи немного места.",
     otherTabError: "Эта жизнь продолжилась в другой вкладке, поэтому твоё последнее действие не сыграно. Показана более новая история.",
+    back: "Назад",
+    close: "Закрыть",
+    menu: "Меню",
+    retry: "Повторить",
   },
   home: {
     loadingLines: [
@@ -54,7 +58,7 @@ export const ru: FurtherTable = {
     classicMissing: "Этот мир ещё в пути",
     exploreHeadline: "Или попробуй другой мир",
     exploreTip: "Просто напиши внизу — например, охотник за головами в мире киберпанка",
-    storyHeadline: "Попасть в историю",
+    storyHeadline: "Внутрь истории",
     endingsShow: (count: number) => `Финалы · ${count} ${pluralRu(count, "мир", "мира", "миров")}`,
     endingsHide: "Скрыть финалы",
     worldLives: (count: number) => `${count} ${pluralRu(count, "жизнь прожита", "жизни прожиты", "жизней прожито")}`,
@@ -64,7 +68,7 @@ export const ru: FurtherTable = {
     clear: "✕ Сбросить",
     noSelectionError: "Выбери историю, опиши, кто ты и какой сюжет хочешь, — или брось кости",
     primarySelected: "Начать с этого",
-    primaryPlain: "Создать мою историю",
+    primaryPlain: "Создать свою историю",
     dice: "🎲 Бросить кости",
     ideaDefault: "(Необязательно) Опиши, кто ты и какой сюжет хочешь",
     ideaPlain: "Опиши, кто ты и какой сюжет хочешь, — или брось кости",

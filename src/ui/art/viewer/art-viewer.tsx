@@ -5,6 +5,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { joinersOf } from '../../../core';
 import { useT } from '../../../services/locale';
 import { ArtPicture } from '../art-picture';
 import {
@@ -25,15 +26,18 @@ export type ArtViewerProps = {
   url: string;
   title?: string;
   quote?: string;
+  /** The story's language: how the quote is set. */
+  lang?: string;
   onClose: () => void;
 };
 
 /** What a screen keeps to show a picture in the viewer. */
 export type ViewerTarget = { url: string; title?: string; quote?: string };
 
-export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
+export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) {
+  const { common, game } = useT();
   // The dialog and its picture are named by the title, else by what it is.
-  const name = title || useT().game.artViewer;
+  const name = title || game.artViewer;
   const [loaded, setLoaded] = useState(false);
   const zoom = useRef(ZOOM_START);
   const scale = useRef(new Animated.Value(1)).current;
@@ -109,7 +113,7 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
             <View style={s.caption} pointerEvents="none">
               {quote ? (
                 <Text style={s.quote} numberOfLines={3}>
-                  {'「' + quote + '」'}
+                  {joinersOf(lang).quote(quote)}
                 </Text>
               ) : null}
               {title ? (
@@ -119,7 +123,7 @@ export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
               ) : null}
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose} hitSlop={12} style={s.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.close} onPress={onClose} hitSlop={12} style={s.close}>
             <Text style={s.closeMark}>✕</Text>
           </Pressable>
         </View>
