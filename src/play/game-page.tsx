@@ -75,6 +75,8 @@ import { thinkingLabel } from './view/thinking-label';
 
 export const REPLY_FOCUS_MS = 50;
 
+const NO_MESSAGES: ChatMessage[] = [];
+
 type Props = { roomId: string; template: string; services?: RoomServices };
 
 /** Moves the caret of a text field; a field that cannot is left as it is. */
@@ -168,7 +170,7 @@ export function GamePage({ roomId, template, services }: Props) {
     [controller, replyTo, overlays.openViewer, overlay],
   );
 
-  const messages = room?.messages ?? [];
+  const messages = room?.messages ?? NO_MESSAGES;
   const world = room?.worldState;
   const indexes = useMemo(
     () => ({

@@ -10,7 +10,6 @@ import { ENDINGS_KEY } from '../../services/endings-store';
 import { loadSoulProfile } from '../../services/soul-profile';
 import * as storage from '../../services/storage';
 import { getAllKeys, removeItem, setItem } from '../../services/storage';
-import { THEME_KEY } from '../../services/theme';
 import { readyCode } from '../import/__fixtures__/share-codes';
 import { endingsList, lifeTemplate, savedRoom } from './__fixtures__/saved-lives';
 import { Home } from './home-page';

@@ -6,8 +6,8 @@ import type { Recap } from '../../core';
 import type { NovelOptions } from '../book/model';
 import { hasBookArt, type RecapArt } from './recap-art';
 import { isOfficialRecap } from './recap-records';
+import { isRecord } from '../../services/json-guards';
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * `storedText` is what storage holds under the recap's room (null for
@@ -24,7 +24,7 @@ export function bookOptionsOf(
   if (!isOfficialRecap(recap) && storedText !== null) {
     const room: unknown = JSON.parse(storedText);
     if (!isRecord(room)) throw new Error('the stored room is not a record');
-    options.messages = room.messages;
+    options.messages = room.messages as NovelOptions['messages'];
     const self = isRecord(room.worldState) && isRecord(room.worldState.self) ? room.worldState.self : undefined;
     if (typeof self?.name === 'string') options.author = self.name;
     if (typeof room.lang === 'string' && room.lang !== '') options.lang = room.lang;

@@ -4,6 +4,7 @@
 // an absent Room and one that cannot be read give none of them.
 import type { NpcProfile, Recap, Room, StoryTemplate } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
+import { textOnly, trimmedTextOnly, isRecord } from '../../services/json-guards';
 
 /** A finished life that can be lived on: as one of its main characters, or as its protagonist. */
 export type PovContext = { room: Room; npcs: NpcProfile[] };
@@ -11,9 +12,6 @@ export type PovContext = { room: Room; npcs: NpcProfile[] };
 /** The template an own life shares as a code, in its language, signed by its protagonist. */
 export type ShareSource = { template: StoryTemplate; lang: string; author?: string };
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-const trimmed = (v: unknown) => textOf(v).trim();
 
 export const isOfficialRecap = (recap: Pick<Recap, 'kind'>) => recap.kind === 'official';
 
@@ -22,7 +20,7 @@ export function parseStoredRoom(text: string | null | undefined): Room | undefin
   if (typeof text !== 'string' || text === '') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as Room) : undefined;
+    return isRecord(value) ? (value as Partial<Room> as Room) : undefined;
   } catch {
     return undefined;
   }
@@ -37,7 +35,7 @@ export function roomOfRecap(recap: Recap | undefined, readRoomText: (roomId: str
 /** The protagonist's trimmed name, empty when the world names none. */
 export function protagonistName(room: Room | undefined): string {
   const world = room?.worldState;
-  return isRecord(world) && isRecord(world.self) ? trimmed(world.self.name) : '';
+  return isRecord(world) && isRecord(world.self) ? trimmedTextOnly(world.self.name) : '';
 }
 
 export function povContextOf(room: Room | undefined): PovContext | undefined {
@@ -68,6 +66,6 @@ export function shareSourceOf(room: Room | undefined, interfaceLocale: string): 
 export function livedNamesKey(recap: Pick<Recap, 'roomId'>, pov: PovContext | undefined): string | undefined {
   if (!pov) return undefined;
   const template: Partial<StoryTemplate> = isRecord(pov.room.template) ? pov.room.template : {};
-  return textOf(template.rootId) || textOf(recap.roomId) || textOf(pov.room.templateId) || '';
+  return textOnly(template.rootId) || textOnly(recap.roomId) || textOnly(pov.room.templateId) || '';
 }
 

@@ -4,7 +4,7 @@
 // arguments, so a stored room that is not what it should be gives nothing.
 import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
-import { isRecord } from '../../services/json-guards';
+import { trimmedTextOnly, isRecord } from '../../services/json-guards';
 
 // The rooms store's key prefix, repeated here: that module reads storage.
 const ROOM_PREFIX = 'anewing-room:';
@@ -13,7 +13,6 @@ const EPILOGUE_HEAD = 299;
 const EPILOGUE_TAIL = 300;
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /**
  * What the story says after the player's finale action: its narration and
@@ -35,7 +34,7 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
   const lines: string[] = [];
   for (const m of list.slice(finale + 1)) {
     if (!isRecord(m) || (m.role !== 'narrator' && m.role !== 'npc')) continue;
-    const content = trimmed(m.content);
+    const content = trimmedTextOnly(m.content);
     if (!content) continue;
     lines.push(m.role === 'npc' && isText(m.npcName) ? `${m.npcName}：${content}` : content);
   }

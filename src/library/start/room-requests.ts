@@ -4,7 +4,6 @@
 import {
   getPsychTags,
   type DailyPoster,
-  type Room,
   type StoryCategory,
   type StoryTemplate,
 } from '../../core';

@@ -27,7 +27,7 @@ export function backupKey(roomKey: string, version: unknown): string {
  */
 export function usableRoom(value: unknown): Room | null {
   if (versionOf(value) !== SAVE_VERSION) return null;
-  const r = value as Record<string, any>;
+  const r = value as Room;
   if (!Array.isArray(r.messages)) return null;
   return (Array.isArray(r.history) ? r : { ...r, history: [] }) as Room;
 }
