@@ -72,6 +72,7 @@ import { quickSuggestions } from './view/quick-bar';
 import { cycleReaderScaleIdx, loadReaderScaleIdx, READER_SCALES } from '../ui/reader-scale';
 import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf, themeLabel, voiceBadge } from './view/screen-state';
 import { thinkingLabel } from './view/thinking-label';
+import { goBackOrHome } from '../ui/go-back';
 
 export const REPLY_FOCUS_MS = 50;
 
@@ -245,7 +246,7 @@ export function GamePage({ roomId, template, services }: Props) {
   const lastResult = lastTurnResult(room.history);
   const end = chapterEnd(world, lastResult, t.game);
   const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => goBackOrHome(router);
   const hasArt = art.cards.length > 0;
   const editable = !busy && runs;
 

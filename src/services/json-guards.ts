@@ -28,3 +28,8 @@ export function textOnly(value: unknown): string {
 export function trimmedTextOnly(value: unknown): string {
   return textOnly(value).trim();
 }
+
+/** A text with something other than white space in it. */
+export function isNonBlankText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { loadLivedNames } from '../../services/endings-store';
 import { useLocale, useT } from '../../services/locale';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { getItem } from '../../services/storage';
 import { proseSerif } from '../../services/theme';
 import { loadReaderScaleIdx, READER_SCALES } from '../../ui/reader-scale';

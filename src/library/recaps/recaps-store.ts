@@ -5,7 +5,7 @@
 import { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { fetchTheaterRecaps as requestTheaterRecaps } from '../../services/api';
 import { baseLocaleOf, getLocale } from '../../services/locale';
-import { ROOM_PREFIX, roomStorageKey } from '../../services/rooms-store';
+import { ROOM_PREFIX, roomStorageKey } from '../../services/room-keys';
 import { getAllKeys, getItem } from '../../services/storage';
 import {
   buildRecapFromRoom as rebuild,

@@ -10,7 +10,7 @@ import {
   type StoryTemplate,
 } from '../../core';
 import { baseLocaleOf } from '../../services/locale/ui-locales';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
 import type { RoomContext } from './room-context';
