@@ -70,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**', 'plugins/**', 'tests/setup/**', 'jest.config.js', 'eslint.config.js', 'app.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', jest: 'readonly' } },
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', jest: 'readonly', beforeEach: 'readonly' } },
   },
   {
     // The route test renders app/index as the router does.

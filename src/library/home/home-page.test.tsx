@@ -16,7 +16,6 @@ import { Home } from './home-page';
 import { todayKey } from './today-key';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: {},

@@ -11,7 +11,6 @@ import { GameSidePanel, useIpadWide } from './game-side-panel';
 import { lifeCounts } from './life-counts';
 import { makePanelStyles } from './panel-styles';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const en = getUi('en').game;
 const palette = paletteOf('dark');
