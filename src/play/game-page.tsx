@@ -6,15 +6,9 @@
 //
 // Reading aloud (speak chips, autoplay toggle, speech bar, reading voice;
 // src/play/speech/read-aloud), voice input (over the input field;
-// src/play/speech/voice-input) and the overlays (panels sheet, person card,
-// prompt, voice picker; src/play/overlays) are drawn from their hooks.
-// Later pieces plug in where marked:
-//   illustrations (src/play/art, through useGameArt) take the header's
-//                 gallery icon, the quick bar's gallery chip, the menu's
-//                 gallery entry, the pin and finale card slots, the pending
-//                 finales of the list footer, the game-over card's life
-//                 shots and gallery button, the picture handler, and the
-//                 viewer, gallery and toast among the overlays
+// src/ui/voice-input), the illustrations (src/play/art, through useGameArt)
+// and the overlays (panels sheet, person card, prompt, voice picker,
+// viewer, gallery, toast; src/play/overlays) are drawn from their hooks.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View, Pressable, type TextInput } from 'react-native';
@@ -343,7 +337,7 @@ export function GamePage({ roomId, template, services }: Props) {
             haptics.medium();
             void controller.anewingAsNpc(name);
           }}
-          onAnewing={() => controller.anewing()}
+          onNewLife={() => controller.anewing()}
           onRecap={() => router.push({ pathname: '/recap/[id]', params: { id: roomId } })}
           onOpenGallery={overlays.openGallery}
           lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}

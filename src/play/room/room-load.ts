@@ -105,9 +105,6 @@ export async function loadRoom(ctx: RoomContext): Promise<void> {
   }
 }
 
-/** The notice follows the interface, not the story. */
-const RESTORED = { zh: '已恢复到较新的云端进度', en: 'Restored to newer cloud progress' };
-
 /**
  * Runs after a device copy was installed. A cloud copy saved more than a
  * minute later replaces it, but only while the installed copy is still the
@@ -121,7 +118,8 @@ export async function checkCloudNewer(ctx: RoomContext, device: Room, template: 
     if (cloud && isCloudNewer(cloud, device) && ctx.newest() === device && !ctx.state.busy) {
       const copy = dedupeMsgIds(cloud.template ? cloud : { ...cloud, template });
       ctx.install(copy, true);
-      ctx.update({ errorLine: RESTORED[baseLocaleOf(ctx.services.locale())] });
+      // The notice follows the interface, not the story.
+      ctx.update({ errorLine: ctx.ui().game.restored });
     }
   } catch {
     // the device copy stays
