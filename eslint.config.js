@@ -92,7 +92,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react/*', '@react-native*', 'expo', 'expo-*', '@expo/*'], message: 'The story core imports no React and no device module.' },
+            {
+              group: ['react', 'react-*', 'react/*', '@react-native*', 'expo', 'expo-*', '@expo/*'],
+              message: 'The story core imports no React and no device module.',
+            },
           ],
         },
       ],
