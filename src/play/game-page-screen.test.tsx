@@ -14,13 +14,8 @@ import { ThemeContext, type ThemePref } from '../services/theme';
 import { GamePage } from './game-page';
 import { deferred, fakeServices, flush, seed } from './room/__fixtures__/harness';
 import { reply, roomOf } from './room/__fixtures__/rooms';
+import { testRouter } from '../../tests/setup/expo-router-mock';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
 
 const en = getUi('en');
@@ -177,7 +172,7 @@ describe('the header menu', () => {
     show(room);
     const card = await screen.findByTestId('game-over-card');
     fireEvent.press(within(card).getByText(en.game.recapBtn));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: room.id } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: room.id } });
   });
 });
 

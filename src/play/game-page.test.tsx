@@ -8,19 +8,14 @@ import { initLocale } from '../services/locale';
 import { GamePage } from './game-page';
 import { fakeServices, seed } from './room/__fixtures__/harness';
 import { reply, roomOf } from './room/__fixtures__/rooms';
+import { setDeviceLocales } from '../../tests/setup/expo-localization-mock';
 
-const mockLocales = jest.fn(() => [{ languageCode: 'en' }]);
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
 
 const en = getUi('en');
 
 function setup(locale = 'en') {
-  mockLocales.mockReturnValue([{ languageCode: locale }]);
+  setDeviceLocales([{ languageCode: locale }]);
   initLocale();
   const f = fakeServices();
   return { f, show: () => render(<GamePage roomId="r1" template="" services={f.services} />) };

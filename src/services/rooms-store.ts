@@ -4,9 +4,10 @@
 import type { Room, WorldState } from '../core';
 import { isObjectLike } from './json-guards';
 import { soundRoomRecord } from './room-reader';
+import { isRoomKey, roomStorageKey } from './room-keys';
 import { getAllKeys, getItem, removeItem } from './storage';
 
-export const ROOM_PREFIX = 'anewing-room:';
+export { isRoomKey, ROOM_PREFIX, roomStorageKey } from './room-keys';
 
 export type RoomSummary = {
   id: string;
@@ -21,17 +22,6 @@ export type RoomSummary = {
   artThumb?: string;
   finaleThumb?: string;
 };
-
-export function roomStorageKey(roomId: string): string {
-  return ROOM_PREFIX + roomId;
-}
-
-const isBackupKey = (key: string) => key.endsWith('.bak');
-
-/** A key under the room prefix that holds a save, not a backup. */
-export function isRoomKey(key: string): boolean {
-  return key.startsWith(ROOM_PREFIX) && !isBackupKey(key);
-}
 
 /**
  * A parsed save that has what a listed room needs: a world with a version,

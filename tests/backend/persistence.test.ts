@@ -55,10 +55,10 @@ const turn = (roomId: string, turns: number) => ({
   playerAction: 'Ring the bell',
 });
 
-async function withBackend<T>(options: BackendOptions, use: (b: TestBackend) => Promise<T>): Promise<T> {
+async function withBackend<T>(options: BackendOptions, body: (b: TestBackend) => Promise<T>): Promise<T> {
   const backend = await startBackend(options);
   try {
-    return await use(backend);
+    return await body(backend);
   } finally {
     await backend.stop();
   }

@@ -5,7 +5,7 @@ import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 import type { Failure } from '../backend/server';
-import { openApp, pollFor, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
+import { openApp, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });

@@ -187,14 +187,14 @@ test('the twist prompt sends its turn; Escape closes the prompt', async () => {
   const room = playedRoom('e2e-twist', 1);
   const { context, page } = await open([room], '/game/e2e-twist');
   await page.getByText('The last line of turn 1.').waitFor();
-  await menu(page, 'twist');
+  await menu(page, 'upgrade');
   const field = page.getByPlaceholder(en.game.phPromptUpgrade);
   await field.fill('   ');
   expect(await page.getByRole('button', { name: en.game.primaryUpgrade }).isDisabled()).toBe(true);
   await escape(page);
   await field.waitFor({ state: 'detached' });
 
-  await menu(page, 'twist');
+  await menu(page, 'upgrade');
   expect(await field.inputValue()).toBe('');
   await field.fill('x'.repeat(501));
   expect((await field.inputValue()).length).toBe(500);

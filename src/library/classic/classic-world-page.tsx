@@ -8,6 +8,7 @@ import { getClassicWorlds, OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { baseLocaleOf, useLocale, useT } from '../../services/locale';
 import { usePalette, type Palette } from '../../services/theme';
 import { useClassicStart } from './use-classic-start';
+import { goBackOrHome } from '../../ui/go-back';
 
 export function ClassicWorldPage() {
   const params = useLocalSearchParams<{ classId?: string | string[] }>();
@@ -24,8 +25,7 @@ export function ClassicWorldPage() {
     [locale, classId],
   );
 
-  // Opened by a link there is nothing to go back to: home then.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = () => goBackOrHome(router);
   const openRecap = (life: Recap) =>
     router.push({ pathname: '/recap/[id]', params: { id: OFFICIAL_ROOM_PREFIX + life.templateId } });
 

@@ -7,11 +7,11 @@ import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
 import { coverOf } from './cover-of';
 import type { HomeStyles } from './home-styles';
+import { textOnly } from '../../services/json-guards';
 
 type Base = { s: HomeStyles; palette: Palette };
 
 // The theater's recaps come from the backend as they are.
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const CLASSIC_CARD_WIDTH = 336;
 export const THEATER_CARD_WIDTH = 300;
@@ -71,7 +71,7 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {recaps.map((recap, i) => {
-          const cover = coverOf(textOf(recap.templateId));
+          const cover = coverOf(textOnly(recap.templateId));
           const scenes = Array.isArray(recap.scenes) ? recap.scenes.length : 0;
           return (
             // The card's two actions stand side by side: a control inside a
@@ -82,13 +82,13 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.open, pressed && s.pressed]}
               >
-                {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOf(recap.templateTitle)} /> : null}
+                {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOnly(recap.templateTitle)} /> : null}
                 <View style={styles.cardBody}>
-                  <Text style={s.title} numberOfLines={1}>{`${textOf(recap.emoji)} ${textOf(recap.templateTitle)}`}</Text>
+                  <Text style={s.title} numberOfLines={1}>{`${textOnly(recap.emoji)} ${textOnly(recap.templateTitle)}`}</Text>
                   <View style={s.chip}>
                     <Text style={s.chipText}>{t.home.officialChip}</Text>
                   </View>
-                  <Text style={s.body} numberOfLines={2}>{textOf(recap.synopsis)}</Text>
+                  <Text style={s.body} numberOfLines={2}>{textOnly(recap.synopsis)}</Text>
                   <Text style={s.meta} numberOfLines={2}>{t.home.officialMeta(scenes)}</Text>
                 </View>
               </Pressable>

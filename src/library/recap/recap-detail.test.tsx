@@ -8,8 +8,8 @@ import type { Novel } from '../book/model';
 import { finishedRoom, LIFE_TEMPLATE } from './__fixtures__/lives';
 import { isEnvelopeSeen } from '../import/seen-code';
 import { RecapDetail } from './recap-detail';
+import { testRouter } from '../../../tests/setup/expo-router-mock';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockCreateRoom = jest.fn();
 jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
@@ -22,8 +22,6 @@ jest.mock('../../services/locale', () => ({
   getLocale: () => mockLocale,
   useT: () => jest.requireActual('../../services/i18n').getUi(mockLocale),
 }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockEnsure = jest.fn();
 jest.mock('../recaps/recaps-store', () => ({
   ...jest.requireActual('../recaps/recaps-store'),
@@ -59,8 +57,6 @@ const openModals = () => screen.UNSAFE_getAllByType(Modal).filter((m) => m.props
 beforeEach(() => {
   mockLocale = 'en';
   for (const key of getAllKeys()) removeItem(key);
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockRouter.canGoBack.mockReturnValue(true);
   mockCreateRoom.mockReset();
   mockEnsure.mockReset().mockResolvedValue(undefined);
   mockExport.mockReset().mockResolvedValue('book.epub');
@@ -108,10 +104,10 @@ describe('finding the recap', () => {
     expect(screen.getByText('🌫️')).toBeTruthy();
     expect(mockEnsure).toHaveBeenCalledTimes(1);
     press(en.recapScreen.home);
-    expect(mockRouter.back).toHaveBeenCalled();
-    mockRouter.canGoBack.mockReturnValue(false);
+    expect(testRouter.back).toHaveBeenCalled();
+    testRouter.canGoBack.mockReturnValue(false);
     press(en.recapScreen.home);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   test('a late answer is dropped: after the page moved to another id, and after it closed', async () => {
@@ -202,7 +198,7 @@ describe('starting', () => {
     await flush();
     expect(screen.queryByText(en.recapScreen.povPick)).toBeNull();
     expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: LIFE_TEMPLATE.id, lang: 'en' });
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-5', template: 'tpl-harbour' } });
+    expect(testRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-5', template: 'tpl-harbour' } });
   });
 
   test('the dialog: protagonist first and chosen, lived names faint yet chosen, a second press sends nothing', async () => {
@@ -229,7 +225,7 @@ describe('starting', () => {
     expect(mockCreateRoom).toHaveBeenCalledTimes(1);
     expect(mockCreateRoom.mock.calls[0][0]).toMatchObject({ lang: 'en', pov: { name: 'Bo', rootId: 'life-1' } });
     await act(async () => reply.resolve({ roomId: 'room-8', template: { id: 'pov-1' } }));
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-8', template: 'pov-1' } });
+    expect(testRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-8', template: 'pov-1' } });
   });
 
   test.each<[string, unknown, string]>([
@@ -247,7 +243,7 @@ describe('starting', () => {
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
     expect(openModals()).toHaveLength(0);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
     // The dialog opens again on the protagonist, and the error line clears with the next start.
     press(en.recapScreen.ctaMine);
     expect(within(openModals()[0]).getAllByRole('button')[0].props.accessibilityState).toEqual({ selected: true });

@@ -17,6 +17,7 @@ import { bookOptionsOf } from './book-options';
 import { startFailureText, startPlanOf } from './start-request';
 import type { RecapRecord } from './use-recap';
 import { useNotice } from './use-notice';
+import { goBackOrHome } from '../../ui/go-back';
 
 export type ViewedPicture = { url: string; title: string };
 
@@ -60,8 +61,7 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
   const [chosen, setChosen] = useState('');
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
 
-  // Opened by a link there is nothing to go back to: home then.
-  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+  const goBack = useCallback(() => goBackOrHome(router), [router]);
 
   const onStart = useCallback(async () => {
     if (!recap || startGuard.current) return;

@@ -4,18 +4,14 @@
 // arguments, so a stored room that is not what it should be gives nothing.
 import { buildLifeRecap, findPresetTemplate, joinersOf, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
-import { isRecord } from '../../services/json-guards';
+import { isFilledText, isRecord, trimmedTextOnly } from '../../services/json-guards';
 import { soundRoomRecord } from '../../services/room-reader';
 import { finishedLifeIdOfKey, finishedLifeKey } from '../../services/finished-lives';
-
-// The rooms store's key prefix, repeated here: that module reads storage.
-const ROOM_PREFIX = 'anewing-room:';
+import { ROOM_PREFIX } from '../../services/room-keys';
 const EPILOGUE_MAX = 600;
 const EPILOGUE_HEAD = 299;
 const EPILOGUE_TAIL = 300;
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /**
  * What the story says after the player's finale action: its narration and
@@ -37,9 +33,9 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
   const lines: string[] = [];
   for (const m of list.slice(finale + 1)) {
     if (!isRecord(m) || (m.role !== 'narrator' && m.role !== 'npc')) continue;
-    const content = trimmed(m.content);
+    const content = trimmedTextOnly(m.content);
     if (!content) continue;
-    lines.push(m.role === 'npc' && isText(m.npcName) ? m.npcName + joinersOf(lang).colon + content : content);
+    lines.push(m.role === 'npc' && isFilledText(m.npcName) ? m.npcName + joinersOf(lang).colon + content : content);
   }
   const text = lines.join('\n');
   if (!text) return undefined;
@@ -55,9 +51,9 @@ export function roomFactsOf(room: Room): RecapFacts {
   const mainNpcIds = mainPovNpcs(room).map((n) => n.id);
   return {
     roomId: room.id,
-    templateId: isText(room.templateId) ? room.templateId : '',
-    ...(isText(template.title) ? { templateTitle: template.title } : {}),
-    emoji: isText(template.emoji) ? template.emoji : '🎲',
+    templateId: isFilledText(room.templateId) ? room.templateId : '',
+    ...(isFilledText(template.title) ? { templateTitle: template.title } : {}),
+    emoji: isFilledText(template.emoji) ? template.emoji : '🎲',
     turns: typeof room.turnCount === 'number' ? room.turnCount : 0,
     ...(epilogue !== undefined ? { epilogue } : {}),
     ...(mainNpcIds.length > 0 ? { mainNpcIds } : {}),
@@ -94,10 +90,10 @@ export function recapFromText(text: string | null | undefined, fallbackLang: str
 /** The classic world a recap belongs to: its own class, else its preset's. */
 export function worldOfRecap(recap: Pick<Recap, 'classId' | 'templateId'> | null | undefined): string | undefined {
   if (!isRecord(recap)) return undefined;
-  if (isText(recap.classId)) return recap.classId;
-  if (!isText(recap.templateId)) return undefined;
+  if (isFilledText(recap.classId)) return recap.classId;
+  if (!isFilledText(recap.templateId)) return undefined;
   const classId = findPresetTemplate(recap.templateId)?.classId;
-  return isText(classId) ? classId : undefined;
+  return isFilledText(classId) ? classId : undefined;
 }
 
 /** The first recap of a list with that room id; entries that are not records are passed over. */

@@ -6,7 +6,7 @@ import { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX, type Recap } from '.
 import { fetchTheaterRecaps as requestTheaterRecaps } from '../../services/api';
 import { baseLocaleOf, getLocale } from '../../services/locale';
 import { FINISHED_LIFE_PREFIX, finishedLifeKey } from '../../services/finished-lives';
-import { ROOM_PREFIX, roomStorageKey } from '../../services/rooms-store';
+import { ROOM_PREFIX, roomStorageKey } from '../../services/room-keys';
 import { getAllKeys, getItem } from '../../services/storage';
 import {
   buildRecapFromRoom as rebuild,

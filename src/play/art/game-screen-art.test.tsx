@@ -10,11 +10,6 @@ import { GamePage } from '../game-page';
 import { deferred, fakeServices, flush, seed } from '../room/__fixtures__/harness';
 import { roomOf } from '../room/__fixtures__/rooms';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
   NotificationFeedbackType: { Success: 'success' },

@@ -23,7 +23,7 @@ export type GameOverCardProps = {
   /** A life as another character is being requested. */
   povStarting: boolean;
   onPickCharacter: (name: string) => void;
-  onAnewing: () => void;
+  onNewLife: () => void;
   /** The life's recap; without it no recap button. */
   onRecap?: () => void;
   /** The art gallery; without it no gallery button. */
@@ -82,7 +82,7 @@ export function GameOverCard(props: GameOverCardProps) {
           <Button label={t.recapBtn} onPress={props.onRecap} disabled={busy} p={p} />
         ) : null}
         {props.onOpenGallery ? <Button label={'🖼 ' + t.artGallery} onPress={props.onOpenGallery} p={p} /> : null}
-        <Button label={t.anewingBtn} onPress={props.onAnewing} disabled={busy} p={p} primary />
+        <Button label={t.anewingBtn} onPress={props.onNewLife} disabled={busy} p={p} primary />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import type { FinaleKind, Room, WorldState } from '../../core';
 import type { ApiClient } from '../../services/api/api-client';
 import type { EndingRecord } from '../../services/endings-store';
 import { getUi, type UiStrings } from '../../services/i18n';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import type { KeyValueStore } from '../../services/storage/kv-store';
 import type { RoomRegistry } from './room-registry';
 

@@ -10,7 +10,7 @@ import {
   type StoryTemplate,
 } from '../../core';
 import { baseLocaleOf } from '../../services/locale/ui-locales';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
 import type { RoomContext } from './room-context';
@@ -105,9 +105,6 @@ export async function loadRoom(ctx: RoomContext): Promise<void> {
   }
 }
 
-/** The notice follows the interface, not the story. */
-const RESTORED = { zh: '已恢复到较新的云端进度', en: 'Restored to newer cloud progress' };
-
 /**
  * Runs after a device copy was installed. A cloud copy saved more than a
  * minute later, or one that continues the device's life, replaces it, but only while the installed copy is still the
@@ -121,7 +118,8 @@ export async function checkCloudNewer(ctx: RoomContext, device: Room, template: 
     if (cloud && cloudWins(cloud, device) && ctx.newest() === device && !ctx.state.busy) {
       const copy = dedupeMsgIds(cloud.template ? cloud : { ...cloud, template });
       ctx.install(copy, true);
-      ctx.update({ errorLine: RESTORED[baseLocaleOf(ctx.services.locale())] });
+      // The notice follows the interface, not the story.
+      ctx.update({ errorLine: ctx.ui().game.restored });
     }
   } catch {
     // the device copy stays

@@ -1,5 +1,5 @@
-// The header: back, title, voice badge and the controls later pieces add on
-// the first row; the location and the menu button on a second row that
+// The header: back, title, voice badge and the extra controls (gallery,
+// autoplay) on the first row; the location and the menu button on a second row that
 // folds away while the player reads down the story; the menu under it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';

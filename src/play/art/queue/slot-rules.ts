@@ -1,7 +1,7 @@
 // Which of the backend's pending slots a run takes, and the cards a slot
 // gives: taken as it stands (a picture already drawn), drawn, or failed.
 import type { ArtCard, PendingArtSlot } from '../../../core';
-import { isRecord } from '../../../services/json-guards';
+import { isFilledText, isRecord } from '../../../services/json-guards';
 import { isPictureUrl } from '../../../ui/art/picture-url';
 
 /** A highlight below this tension is drawn only when the player pinned it. */
@@ -54,7 +54,6 @@ export function rememberSlots(slots: readonly PendingArtSlot[], memory: RunMemor
   }
 }
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /**
  * The ready card of a slot that comes with its picture, or null when its
@@ -64,9 +63,9 @@ const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 export function readyCardOf(slot: PendingArtSlot): ArtCard | null {
   if (!isPictureUrl(slot.readyUrl)) return null;
   const card: ArtCard = { slotId: slot.slotId, kind: slot.kind, status: 'ready', url: slot.readyUrl };
-  if (nonEmpty(slot.npcId)) card.npcId = slot.npcId;
-  if (nonEmpty(slot.npcName)) card.npcName = slot.npcName;
-  if (nonEmpty(slot.title)) card.title = slot.title;
+  if (isFilledText(slot.npcId)) card.npcId = slot.npcId;
+  if (isFilledText(slot.npcName)) card.npcName = slot.npcName;
+  if (isFilledText(slot.title)) card.title = slot.title;
   if (typeof slot.turnNo === 'number') card.turnNo = slot.turnNo;
   return card;
 }
@@ -74,9 +73,9 @@ export function readyCardOf(slot: PendingArtSlot): ArtCard | null {
 /** The card of a slot whose draw failed within a run: no picture, no NPC id. */
 export function failedCardOf(slot: PendingArtSlot, reason: string): ArtCard {
   const card: ArtCard = { slotId: slot.slotId, kind: slot.kind, status: 'failed', reason };
-  if (nonEmpty(slot.npcName)) card.npcName = slot.npcName;
+  if (isFilledText(slot.npcName)) card.npcName = slot.npcName;
   if (typeof slot.turnNo === 'number') card.turnNo = slot.turnNo;
-  if (nonEmpty(slot.title)) card.title = slot.title;
+  if (isFilledText(slot.title)) card.title = slot.title;
   return card;
 }
 

@@ -30,7 +30,7 @@ export type FakeBackend = {
   cloud: Map<string, Room>;
   pending: Map<string, PendingTurn>;
   /** Replies for the next turns, in order; a function may throw or return a reply text. */
-  turns: Array<string | ((body: TurnRequest) => string | Promise<string>)>;
+  turns: (string | ((body: TurnRequest) => string | Promise<string>))[];
   turnBodies: TurnRequest[];
   puts: Room[];
   /** When set, the next PUT waits for it. */

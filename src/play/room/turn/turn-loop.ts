@@ -14,7 +14,7 @@ import {
   type PlayerMessageKind,
   type Room,
 } from '../../../core';
-import { isApiClientError } from '../../../services/api/api-error';
+import { isApiClientError } from '../../../services/api/api-client-error';
 import { branchAnchorStep, currentChapterTitle } from './branch-anchor';
 import { endingRecordOf, gameOverReason } from '../lives/life-ending';
 import { playerMessage } from './player-message';

@@ -2,7 +2,7 @@
 // error line's texts, the branch intent and its anchor, and replies that
 // land after their life or turn has gone.
 import { branchOpeningAction, finaleAction, upgradeAction, type HistoryEntry, type Room } from '../../../core';
-import { ApiClientError } from '../../../services/api/api-error';
+import { ApiClientError } from '../../../services/api/api-client-error';
 import { getUi } from '../../../services/i18n';
 import { deferred, flush, harness, secondScreen, seed, type Harness } from '../__fixtures__/harness';
 import { playerMsg, reply, roomOf } from '../__fixtures__/rooms';
