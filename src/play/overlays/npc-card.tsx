@@ -37,7 +37,13 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
   const url = isPictureUrl(portraitUrl) ? portraitUrl : undefined;
   return (
     <Animated.View entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={[StyleSheet.absoluteFill, card.layer]}>
-      <Pressable testID="npc-card-scrim" accessibilityRole="button" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
+      <Pressable
+        testID="npc-card-scrim"
+        accessibilityRole="button"
+        accessibilityLabel={t.done}
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+        onPress={onClose}
+      />
       <View testID="npc-card" style={[card.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
         {url ? (
           <Pressable

@@ -4,15 +4,7 @@
 // stops both when it is removed.
 import { useEffect } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 export type HourglassLoadingProps = {
   size?: number;
@@ -54,10 +46,7 @@ export function HourglassLoading({ size = 46, style, testID }: HourglassLoadingP
   const box = size + 16;
   const glow = size + 8;
   return (
-    <View
-      testID={testID}
-      style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <View testID={testID} style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}>
       <View
         pointerEvents="none"
         style={{
@@ -73,10 +62,7 @@ export function HourglassLoading({ size = 46, style, testID }: HourglassLoadingP
         }}
       />
       <Animated.View testID={testID ? testID + '-glass' : 'hourglass-glass'} style={glass}>
-        <Text
-          accessible={false}
-          style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}
-        >
+        <Text accessible={false} style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}>
           ⏳
         </Text>
       </Animated.View>

@@ -2,7 +2,16 @@
 // position × 140 ms in every cycle, so the three drift against each other.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { usePalette } from '../../../services/theme';
 
 export const BAR_HEIGHTS = [8, 13, 10] as const;
@@ -14,10 +23,7 @@ function useBarScale(position: number): SharedValue<number> {
   const scale = useSharedValue(BAR_LOW);
   useEffect(() => {
     scale.value = withRepeat(
-      withSequence(
-        withDelay(position * BAR_STAGGER_MS, withTiming(1, { duration: BAR_STEP_MS })),
-        withTiming(BAR_LOW, { duration: BAR_STEP_MS }),
-      ),
+      withSequence(withDelay(position * BAR_STAGGER_MS, withTiming(1, { duration: BAR_STEP_MS })), withTiming(BAR_LOW, { duration: BAR_STEP_MS })),
       -1,
     );
     return () => cancelAnimation(scale);

@@ -8,17 +8,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { joinersOf } from '../../../core';
 import { useT } from '../../../services/locale';
 import { ArtPicture } from '../art-picture';
-import {
-  doubleTap,
-  PAN_START_PX,
-  panEnd,
-  panMove,
-  pinchEnd,
-  pinchMove,
-  ZOOM_SPRING,
-  ZOOM_START,
-  type ZoomStep,
-} from './zoom-rules';
+import { doubleTap, PAN_START_PX, panEnd, panMove, pinchEnd, pinchMove, ZOOM_SPRING, ZOOM_START, type ZoomStep } from './zoom-rules';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -86,10 +76,7 @@ export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) 
         <View style={s.black} testID="art-viewer">
           <GestureDetector gesture={gesture}>
             <View style={s.touch} collapsable={false}>
-              <Animated.View
-                testID="art-viewer-box"
-                style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
-              >
+              <Animated.View testID="art-viewer-box" style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}>
                 {/* Not draggable: on the web a mouse drag would start the browser's image drag, and the pan would never move. */}
                 <ArtPicture
                   testID="art-viewer-picture"
