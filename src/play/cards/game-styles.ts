@@ -20,7 +20,7 @@ export function makeGameStyles(p: Palette, storyLang: string) {
     replyLink: { color: p.textDim, fontSize: 12 },
     // Player card
     player: { alignSelf: 'flex-end', maxWidth: '88%', alignItems: 'flex-end' },
-    playerTag: { color: p.textFaint, fontSize: 11, marginBottom: 4, letterSpacing: 0.4 },
+    playerTag: { color: p.textDim, fontSize: 11, marginBottom: 4, letterSpacing: 0.4 },
     playerBubble: {
       backgroundColor: p.amberSoft,
       borderColor: p.amberBorder,

@@ -7,7 +7,7 @@
 // that is behind this tab's Room is answered by writing this Room back.
 import type { Room } from '../../core';
 import { readRoomText } from '../../services/room-reader';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import type { RoomContext } from './room-context';
 

@@ -7,7 +7,7 @@ import { anewing, anewingAsNpc, applyAnewing, doAnewing } from './lives/next-liv
 import { createRoomContext, type LoadPhase, type RoomContext, type RoomRoute, type RoomServices } from './room-context';
 import { loadRoom } from './room-load';
 import { takeOtherTabRoom } from './other-tab';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { chooseBranch, doUpgrade, retryLastAction, revealFinale, sendAction } from './turn/turn-loop';
 
 export type GameRoomState = {
