@@ -3,11 +3,12 @@
 // folds away while the player reads down the story; the menu under it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useMotion, type MotionKit } from '../../ui/motion';
 import type { ScreenStyles } from './screen-styles';
 
 export const FOLD_MS = 160;
 const INITIAL_ROW_HEIGHT = 32;
+const FOLDED = { height: 0, opacity: 0, marginBottom: -6 };
 
 export type GameHeaderProps = {
   styles: ScreenStyles;
@@ -29,31 +30,32 @@ export type GameHeaderProps = {
 };
 
 export function GameHeader(props: GameHeaderProps) {
+  const kit = useMotion();
   const { styles } = props;
-  const fold = useSharedValue(props.collapsed ? 0 : 1);
   const [rowHeight, setRowHeight] = useState(INITIAL_ROW_HEIGHT);
-  const height = useSharedValue(INITIAL_ROW_HEIGHT);
-
-  useEffect(() => {
-    height.value = rowHeight;
-  }, [rowHeight, height]);
-
-  useEffect(() => {
-    cancelAnimation(fold);
-    fold.value = withTiming(props.collapsed ? 0 : 1, { duration: FOLD_MS, easing: Easing.out(Easing.ease) });
-  }, [props.collapsed, fold]);
-
-  const rowStyle = useAnimatedStyle(() => ({
-    height: fold.value * height.value,
-    opacity: fold.value,
-    marginBottom: 6 * fold.value - 6,
-  }));
-
   const measure = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     if (!props.collapsed && h > 0) setRowHeight((old) => Math.max(old, h));
   };
-
+  const row = (
+    <View style={styles.secondRow} onLayout={measure}>
+      <Text numberOfLines={1} style={styles.location}>
+        {props.location}
+      </Text>
+      {props.runs ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="⋯"
+          accessibilityState={{ expanded: props.menuOpen }}
+          onPress={props.onToggleMenu}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.more}>⋯</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
@@ -71,26 +73,46 @@ export function GameHeader(props: GameHeaderProps) {
         <View style={styles.spacer} />
         {props.actions}
       </View>
-      <Animated.View testID="header-second-row" style={[styles.secondRowClip, rowStyle]}>
-        <View style={styles.secondRow} onLayout={measure}>
-          <Text numberOfLines={1} style={styles.location}>
-            {props.location}
-          </Text>
-          {props.runs ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="⋯"
-              accessibilityState={{ expanded: props.menuOpen }}
-              onPress={props.onToggleMenu}
-              hitSlop={8}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={styles.more}>⋯</Text>
-            </Pressable>
-          ) : null}
+      {kit ? (
+        <FoldingRow kit={kit} styles={styles} collapsed={props.collapsed} rowHeight={rowHeight}>
+          {row}
+        </FoldingRow>
+      ) : (
+        // Until the motion kit is in, the row is drawn at its resting state.
+        <View testID="header-second-row" style={[styles.secondRowClip, props.collapsed ? FOLDED : { height: rowHeight }]}>
+          {row}
         </View>
-      </Animated.View>
+      )}
       {props.menuOpen && props.runs ? props.menu : null}
     </View>
+  );
+}
+
+type FoldingRowProps = { kit: MotionKit; styles: ScreenStyles; collapsed: boolean; rowHeight: number; children: ReactNode };
+
+function FoldingRow({ kit, styles, collapsed, rowHeight, children }: FoldingRowProps) {
+  const { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } = kit;
+  const fold = useSharedValue(collapsed ? 0 : 1);
+  const height = useSharedValue(INITIAL_ROW_HEIGHT);
+
+  useEffect(() => {
+    height.value = rowHeight;
+  }, [rowHeight, height]);
+
+  useEffect(() => {
+    cancelAnimation(fold);
+    fold.value = withTiming(collapsed ? 0 : 1, { duration: FOLD_MS, easing: Easing.out(Easing.ease) });
+  }, [collapsed, fold]);
+
+  const rowStyle = useAnimatedStyle(() => ({
+    height: fold.value * height.value,
+    opacity: fold.value,
+    marginBottom: 6 * fold.value - 6,
+  }));
+
+  return (
+    <kit.Animated.View testID="header-second-row" style={[styles.secondRowClip, rowStyle]}>
+      {children}
+    </kit.Animated.View>
   );
 }

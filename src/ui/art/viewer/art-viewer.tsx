@@ -4,7 +4,7 @@
 // read once, so turning the device keeps the first picture box and limits.
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useMotion, type MotionKit } from '../../motion';
 import { ArtPicture } from '../art-picture';
 import {
   doubleTap,
@@ -30,7 +30,14 @@ export type ArtViewerProps = {
 /** What a screen keeps to show a picture in the viewer. */
 export type ViewerTarget = { url: string; title?: string; quote?: string };
 
-export function ArtViewer({ url, title, quote, onClose }: ArtViewerProps) {
+export function ArtViewer(props: ArtViewerProps) {
+  // The gesture library comes with the motion kit; the viewer opens once it is in.
+  const kit = useMotion();
+  return kit ? <Viewer kit={kit} {...props} /> : null;
+}
+
+function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: MotionKit }) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = kit;
   const [loaded, setLoaded] = useState(false);
   const zoom = useRef(ZOOM_START);
   const scale = useRef(new Animated.Value(1)).current;
