@@ -62,7 +62,7 @@ const OWNERS: [Unit, string[]][] = [
     langTable,
     ['STORY_LANG_META', 'STORY_LANG_PICKER', 'scriptOf', 'tierLabelOf', 'detectsFailure', 'chapterPrefixOf', 'narratorTooShort', 'storyLangName', 'contentLangDirective'],
   ],
-  [promptPack, ['getPrompts']],
+  [promptPack, ['getPrompts', 'loadPromptPacks']],
   [apiErrors, ['API_ERROR_CODES', 'isApiErrorCode', 'renderApiError']],
   [voiceTypes, ['VOICE_IDS']],
   [voicePick, ['voiceAllowedForCategory', 'pickVoiceId']],
@@ -107,9 +107,9 @@ const OWNERS: [Unit, string[]][] = [
 const index = core as Unit;
 const listed = OWNERS.flatMap(([, names]) => names);
 
-it('lists 112 distinct names', () => {
+it('lists 113 distinct names', () => {
   expect(new Set(listed).size).toBe(listed.length);
-  expect(listed).toHaveLength(112);
+  expect(listed).toHaveLength(113);
 });
 
 it.each(OWNERS.flatMap(([unit, names]) => names.map((name) => [name, unit] as const)))('%s is the unit’s own value', (name, unit) => {
@@ -170,8 +170,15 @@ function importGraph(entry: string): { files: Set<string>; packages: Set<string>
     const source = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
     for (const match of source.matchAll(SPECIFIER)) {
       const specifier = match[1];
-      if (specifier.startsWith('.')) queue.push(resolveFile(file, specifier));
-      else packages.add(specifier);
+      if (!specifier.startsWith('.')) {
+        packages.add(specifier);
+        continue;
+      }
+      const target = resolveFile(file, specifier);
+      queue.push(target);
+      // A web twin beside a unit is reached in the web build.
+      const twin = target.replace(/\.ts$/, '.web.ts');
+      if (twin !== target && fs.existsSync(twin)) queue.push(twin);
     }
   }
   return { files, packages };

@@ -23,6 +23,7 @@ export {
   isApiErrorCode,
   renderApiError,
   getPrompts,
+  loadPromptPacks,
 } from './lang';
 export type {
   StoryLang,
