@@ -1,7 +1,7 @@
 // The dialog's reading of its text. A ready code's story prompt needs the
 // long model instructions, which the web build fetches on first use: the
-// dialog starts that fetch when it opens, and a code read before they are
-// in counts as not yet read ("idle") until they arrive.
+// first code that gets that far starts the fetch, and counts as not yet read
+// ("idle") until they arrive.
 import { useEffect, useMemo, useState } from 'react';
 import { loadPromptPacks } from '../../core';
 import { importCodeState, type ImportCodeState } from './import-code-state';
@@ -10,10 +10,6 @@ const WAITING: ImportCodeState = { kind: 'idle' };
 
 export function useImportState(text: string): ImportCodeState {
   const [packsIn, setPacksIn] = useState(false);
-
-  useEffect(() => {
-    loadPromptPacks().catch(() => {});
-  }, []);
 
   // Decoding inflates the code: once per text, not once per drawing.
   const state = useMemo(() => {
