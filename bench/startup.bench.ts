@@ -19,11 +19,11 @@ const TURNS = 3;
 const BACKEND = require('../app.json').expo.extra.apiBaseUrl as string;
 const BLANK_TEXT = 'Blank app';
 
-function exportWeb(cwd: string, outDir: string) {
+function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }
@@ -39,7 +39,11 @@ function buildBlank(dir: string): string {
     `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${BLANK_TEXT}</Text>;\n}\n`,
   );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  exportWeb(dir, 'dist');
+  // A bundler cache of its own: the shared one holds the router's files as
+  // transformed for this project's routes.
+  const cache = path.join(dir, '.tmp');
+  fs.mkdirSync(cache);
+  exportWeb(dir, 'dist', { TMPDIR: cache });
   return path.join(dir, 'dist');
 }
 
@@ -75,7 +79,9 @@ async function load(browser: Browser, url: string, want: string | null, storage:
   });
   const page = await context.newPage();
   await page.goto(url);
-  const handle = await page.waitForFunction(textShown(want), undefined, { timeout: 60_000, polling: 'raf' });
+  const handle = await page.waitForFunction(textShown(want), undefined, { timeout: 60_000, polling: 'raf' }).catch((err) => {
+    throw new Error(`${url}: no ${want === null ? 'text' : JSON.stringify(want)} on screen (${err.message})`);
+  });
   const ms = (await handle.jsonValue()) as number;
   const bytes = (await page.evaluate(scriptBytesBefore(ms))) as number;
   await context.close();
