@@ -9,7 +9,8 @@ import type { ArtCard } from '../../../core';
 import { usePalette, type Palette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
-import { ArtViewer, type ViewerTarget } from '../../../ui/art/viewer/art-viewer';
+import type { ViewerTarget } from '../../../ui/art/viewer/art-viewer';
+import { ArtViewer } from '../../../ui/art/viewer/lazy-art-viewer';
 import { gallerySections, type GalleryCard, type GalleryView } from './gallery-cards';
 import { markArtRevealed, revealedArtSlots } from './revealed-art';
 
