@@ -1,5 +1,5 @@
 // Each route opened by its address in a fresh page: the web build fetches a
-// route's code when it is opened, so a piece that fails to load shows here
+// screen's code when it is opened, so a piece that fails to load shows here
 // as a page without its first text, a failed script or a page error.
 import type { BrowserContext } from 'playwright-core';
 import { getClassicWorlds, getPresetTemplates } from '../../src/core';
@@ -28,30 +28,31 @@ function watchScripts(context: BrowserContext, scripts: Map<string, number>): vo
   });
 }
 
+// Home's code is in the entry; every other screen's is a piece of its own.
 test.each([
-  ['/', en.home.heroTitle, {}],
-  [`/game/${room.id}`, turnEnd(2), seed(room)],
-  [`/recap/official:${preset.id}`, en.recapScreen.officialChip, {}],
-  [`/classic/${world.id}`, world.title, {}],
-])('%s draws its first text', async (path, first, storage) => {
+  ['/', en.home.heroTitle, {}, null],
+  [`/game/${room.id}`, turnEnd(2), seed(room), 'game-page-'],
+  [`/recap/official:${preset.id}`, en.recapScreen.officialChip, {}, 'recap-detail-'],
+  [`/classic/${world.id}`, world.title, {}, 'classic-world-page-'],
+])('%s draws its first text', async (path, first, storage, piece) => {
   const scripts = new Map<string, number>();
   const setup = async (context: BrowserContext) => watchScripts(context, scripts);
   const { context, page, errors } = await openApp(app.browser, app.server, { path, storage, setup, backendUrl: backend.url });
   await page.getByText(first, { exact: true }).first().waitFor();
-  // The route's own piece came in: more than the runtime, the shared code and the entry.
-  expect(scripts.size).toBeGreaterThan(3);
+  const screens = [...scripts.keys()].filter((f) => /^(game-page|recap-detail|classic-world-page)-/.test(f));
+  expect(screens.map((f) => f.replace(/[^-]+\.js$/, ''))).toEqual(piece ? [piece] : []);
   expect([...scripts].filter(([, status]) => status !== 200)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test('home draws before the animation kit and the long model instructions arrive, and fetches neither for its first draw', async () => {
+test('home draws without the animation kit, the long model instructions or the picture viewer', async () => {
   const { context, page, errors } = await openApp(app.browser, app.server, { path: '/', backendUrl: backend.url });
   await page.getByText(en.home.heroTitle, { exact: true }).waitFor();
   const fetched = (await page.evaluate(
     "performance.getEntriesByType('resource').map((e) => e.name.split('/').pop())",
   )) as string[];
-  expect(fetched.filter((f) => /^(motion-kit|heavy-groups)-/.test(f))).toEqual([]);
+  expect(fetched.filter((f) => /^(motion-kit|heavy-groups|art-viewer)-/.test(f))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
