@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import 'expo-router/entry';
 
 const FIRST_SCREEN: [RegExp, () => Promise<unknown>][] = [
-  [/^\/game\/[^/]+\/?$/, () => Promise.all([import('./src/play/game-page'), import('./src/ui/motion/motion-kit')])],
+  [/^\/game\/[^/]+\/?$/, () => import('./src/play/game-page')],
   [/^\/recap\/[^/]+\/?$/, () => import('./src/library/recap/recap-detail')],
   [/^\/classic\/[^/]+\/?$/, () => import('./src/library/classic/classic-world-page')],
 ];

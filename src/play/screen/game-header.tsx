@@ -1,7 +1,7 @@
 // The header: back, title, voice badge and the controls later pieces add on
 // the first row; the location and the menu button on a second row that
 // folds away while the player reads down the story; the menu under it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useMotion, type MotionKit } from '../../ui/motion';
 import type { ScreenStyles } from './screen-styles';
@@ -32,6 +32,13 @@ export type GameHeaderProps = {
 export function GameHeader(props: GameHeaderProps) {
   const kit = useMotion();
   const { styles } = props;
+  // Drawn before the motion kit was in (the web's first draw), the row rests
+  // still and takes up its animation at its first fold after the kit came:
+  // so it is never swapped while it stands, and it starts from where it stood.
+  const live = useRef(kit !== null);
+  const stood = useRef(props.collapsed);
+  if (!live.current && kit && props.collapsed !== stood.current) live.current = true;
+  if (!live.current) stood.current = props.collapsed;
   const [rowHeight, setRowHeight] = useState(INITIAL_ROW_HEIGHT);
   const measure = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
@@ -73,12 +80,11 @@ export function GameHeader(props: GameHeaderProps) {
         <View style={styles.spacer} />
         {props.actions}
       </View>
-      {kit ? (
-        <FoldingRow kit={kit} styles={styles} collapsed={props.collapsed} rowHeight={rowHeight}>
+      {kit && live.current ? (
+        <FoldingRow kit={kit} styles={styles} from={stood.current} collapsed={props.collapsed} rowHeight={rowHeight}>
           {row}
         </FoldingRow>
       ) : (
-        // Until the motion kit is in, the row is drawn at its resting state.
         <View testID="header-second-row" style={[styles.secondRowClip, props.collapsed ? FOLDED : { height: rowHeight }]}>
           {row}
         </View>
@@ -88,11 +94,19 @@ export function GameHeader(props: GameHeaderProps) {
   );
 }
 
-type FoldingRowProps = { kit: MotionKit; styles: ScreenStyles; collapsed: boolean; rowHeight: number; children: ReactNode };
+type FoldingRowProps = {
+  kit: MotionKit;
+  styles: ScreenStyles;
+  /** Folded when the row first showed. */
+  from: boolean;
+  collapsed: boolean;
+  rowHeight: number;
+  children: ReactNode;
+};
 
-function FoldingRow({ kit, styles, collapsed, rowHeight, children }: FoldingRowProps) {
+function FoldingRow({ kit, styles, from, collapsed, rowHeight, children }: FoldingRowProps) {
   const { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } = kit;
-  const fold = useSharedValue(collapsed ? 0 : 1);
+  const fold = useSharedValue(from ? 0 : 1);
   const height = useSharedValue(INITIAL_ROW_HEIGHT);
 
   useEffect(() => {
