@@ -15,7 +15,6 @@ loader._load = function (request: string, ...rest: unknown[]) {
   return load.call(this, request, ...rest);
 };
 
-/* eslint-disable @typescript-eslint/no-var-requires */
 const storage: typeof import('../src/services/storage') = require('../src/services/storage');
 const { readHomeLists }: typeof import('../src/library/home/home-lists') = require('../src/library/home/home-lists');
 const { groupEndingsByWorld, recapOfKind }: typeof import('../src/library/home/ending-groups') = require('../src/library/home/ending-groups');

@@ -17,14 +17,12 @@ mod._load = function (request: string, ...rest: unknown[]) {
   return request in STUBS ? STUBS[request] : load.call(this, request, ...rest);
 };
 
-/* eslint-disable @typescript-eslint/no-var-requires */
 const { buildOpeningMessages, createInitialWorld, findPresetTemplate } = require('../src/core');
 const { createApiClient } = require('../src/services/api/api-client');
 const { createRoomContext } = require('../src/play/room/room-context');
 const { createRoomRegistry } = require('../src/play/room/room-registry');
 const { applyTurnResponse } = require('../src/play/room/turn/turn-loop');
 const { demoTurnReply } = require('../tests/backend/demo-life');
-/* eslint-enable @typescript-eslint/no-var-requires */
 
 import type { Room } from '../src/core';
 

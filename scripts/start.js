@@ -2,7 +2,9 @@
 // npm start: the web build under Expo's CLI (offline), with the local test
 // backend at the app's default backend address, so a whole life can be
 // played at once. A backend already listening there is used as it is; when
-// EXPO_PUBLIC_API_BASE_URL points elsewhere, none is started.
+// EXPO_PUBLIC_API_BASE_URL points elsewhere, none is started. The backend
+// keeps its rooms in backend-data/ (or ANEWING_BACKEND_DATA), so running
+// this again goes on where the player left off.
 const { spawn } = require('child_process');
 const net = require('net');
 const path = require('path');
@@ -27,15 +29,16 @@ function listening(host, port) {
   });
 }
 
-async function startBackend() {
+/** The local backend at the app's backend address, or null when one is listening there already or the app talks elsewhere. */
+async function startBackend(defaultApi = DEFAULT_API) {
   const chosen = trimmed(process.env.EXPO_PUBLIC_API_BASE_URL);
-  if (chosen && chosen !== trimmed(DEFAULT_API)) {
+  if (chosen && chosen !== trimmed(defaultApi)) {
     console.log(`[start] the app talks to ${chosen}; no local backend started`);
     return null;
   }
-  const { hostname, port } = new URL(DEFAULT_API);
+  const { hostname, port } = new URL(defaultApi);
   if (await listening(hostname, Number(port))) {
-    console.log(`[start] using the backend already listening on ${DEFAULT_API}`);
+    console.log(`[start] using the backend already listening on ${defaultApi}`);
     return null;
   }
   const tsNode = require.resolve('ts-node/dist/bin.js');
@@ -43,7 +46,7 @@ async function startBackend() {
   const child = spawn(
     process.execPath,
     [tsNode, '--transpile-only', '--skipProject', '-O', options, path.join(root, 'tests/backend/main.ts'), port],
-    { cwd: root, stdio: 'inherit' },
+    { cwd: root, stdio: 'inherit', env: process.env },
   );
   child.on('exit', (code, signal) => {
     if (signal !== 'SIGTERM') console.log(`[start] the local backend stopped (${signal || code})`);
@@ -70,4 +73,5 @@ async function main() {
   });
 }
 
-main();
+if (require.main === module) main();
+module.exports = { startBackend };

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Runs every check the project has: type check, web export (the browser
-// tests drive it), then all Jest projects. Prints one closing line
+// Runs every check the project has: type check, lint, format check, web
+// export (the browser tests drive it), then all Jest projects. Prints one closing line
 // "N passed, N failed" from Jest's own results and exits non-zero on failure.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -32,6 +32,13 @@ if (missing.length > 0 && process.getuid?.() === 0 && fs.existsSync('/usr/bin/ap
 
 console.log('> tsc --noEmit');
 if (run('npx', ['tsc', '--noEmit']) !== 0) failedSteps++;
+
+// Any lint finding, warnings included, and any file off the format fail.
+console.log('> npm run lint');
+if (run('npm', ['run', '--silent', 'lint']) !== 0) failedSteps++;
+
+console.log('> npm run format:check');
+if (run('npm', ['run', '--silent', 'format:check']) !== 0) failedSteps++;
 
 console.log('> expo export -p web');
 if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...env, CI: '1' } }) !== 0) failedSteps++;

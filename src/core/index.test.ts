@@ -10,6 +10,7 @@ import { en } from './lang/packs/en';
 import { zh } from './lang/packs/zh';
 import * as promptPack from './lang/prompt-pack';
 import * as storyLangs from './lang/story-langs';
+import * as typography from './lang/typography';
 import * as voiceLookup from './lang/voices/voice-lookup';
 import * as voicePick from './lang/voices/voice-pick';
 import * as voiceTypes from './lang/voices/voice-types';
@@ -63,6 +64,7 @@ const OWNERS: [Unit, string[]][] = [
     ['STORY_LANG_META', 'STORY_LANG_PICKER', 'scriptOf', 'tierLabelOf', 'detectsFailure', 'chapterPrefixOf', 'narratorTooShort', 'storyLangName', 'contentLangDirective'],
   ],
   [promptPack, ['getPrompts', 'loadPromptPacks']],
+  [typography, ['joinersOf']],
   [apiErrors, ['API_ERROR_CODES', 'isApiErrorCode', 'renderApiError']],
   [voiceTypes, ['VOICE_IDS']],
   [voicePick, ['voiceAllowedForCategory', 'pickVoiceId']],

@@ -24,6 +24,7 @@ export {
   renderApiError,
   getPrompts,
   loadPromptPacks,
+  joinersOf,
 } from './lang';
 export type {
   StoryLang,
@@ -34,6 +35,7 @@ export type {
   ApiErrorCode,
   ApiErrorParams,
   PromptPack,
+  Joiners,
 } from './lang';
 
 // Share codes

@@ -14,13 +14,8 @@ import { ThemeContext, type ThemePref } from '../services/theme';
 import { GamePage } from './game-page';
 import { deferred, fakeServices, flush, seed } from './room/__fixtures__/harness';
 import { reply, roomOf } from './room/__fixtures__/rooms';
+import { testRouter } from '../../tests/setup/expo-router-mock';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
 
 const en = getUi('en');
@@ -140,7 +135,7 @@ describe('the header menu', () => {
     const prose = await screen.findByText('Fog lies on the water.');
     const size = () => StyleSheet.flatten(screen.getByText('Fog lies on the water.').props.style).fontSize;
     expect(size()).toBe(16);
-    fireEvent.press(screen.getByLabelText('⋯'));
+    fireEvent.press(screen.getByLabelText('Menu'));
     for (const [label, px, stored] of [['Large', 18.4, '2'], ['Small', 14.4, '0'], ['Default', 16, '1']] as const) {
       fireEvent.press(screen.getByTestId('menu-text-size'));
       expect(screen.getByText(`${en.game.readerFont} · ${label}`)).toBeTruthy();
@@ -154,7 +149,7 @@ describe('the header menu', () => {
   test('the theme entry moves the preference on and stays open; dragging the story closes the menu', async () => {
     const { setPref } = show(roomOf(), { pref: 'sepia' });
     await screen.findByText('Fog lies on the water.');
-    fireEvent.press(screen.getByLabelText('⋯'));
+    fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByTestId('menu-theme'));
     expect(setPref).toHaveBeenCalledWith('system');
     expect(screen.getByTestId('header-menu')).toBeTruthy();
@@ -167,7 +162,7 @@ describe('the header menu', () => {
     room.worldState.gameOver = { reason: 'The end.', at: 1 };
     show(room);
     await screen.findByTestId('game-over-card');
-    expect(screen.queryByLabelText('⋯')).toBeNull();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(screen.queryByTestId('quick-bar')).toBeNull();
   });
 
@@ -177,7 +172,7 @@ describe('the header menu', () => {
     show(room);
     const card = await screen.findByTestId('game-over-card');
     fireEvent.press(within(card).getByText(en.game.recapBtn));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: room.id } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: room.id } });
   });
 });
 

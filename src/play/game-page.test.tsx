@@ -8,19 +8,14 @@ import { initLocale } from '../services/locale';
 import { GamePage } from './game-page';
 import { fakeServices, seed } from './room/__fixtures__/harness';
 import { reply, roomOf } from './room/__fixtures__/rooms';
+import { setDeviceLocales } from '../../tests/setup/expo-localization-mock';
 
-const mockLocales = jest.fn(() => [{ languageCode: 'en' }]);
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
 
 const en = getUi('en');
 
 function setup(locale = 'en') {
-  mockLocales.mockReturnValue([{ languageCode: locale }]);
+  setDeviceLocales([{ languageCode: locale }]);
   initLocale();
   const f = fakeServices();
   return { f, show: () => render(<GamePage roomId="r1" template="" services={f.services} />) };
@@ -31,10 +26,11 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 test.each([
   ['ja', 'Retry'],
   ['zh', '重试'],
-])('a room that cannot be loaded shows the parse error and a retry labelled by the %s interface', async (locale, label) => {
+])('a room that cannot be loaded shows its own error, not a reply\'s, and a retry labelled by the %s interface', async (locale, label) => {
   const { f, show } = setup(locale);
   show();
-  await screen.findByText(getUi(locale).game.parseError);
+  await screen.findByText(getUi(locale).common.roomUnreadable);
+  expect(screen.queryByText(getUi(locale).game.parseError)).toBeNull();
   seed(f, roomOf());
   fireEvent.press(screen.getByRole('button', { name: label }));
   await screen.findByText('Fog lies on the water.');
@@ -75,7 +71,10 @@ test('at the end: the reason, one chip per character offered (lived ones marked)
   show();
   await screen.findByText('The tide took the town.');
   expect(screen.getByPlaceholderText(en.game.phOver).props.editable).toBe(false);
-  const chip = screen.getByRole('button', { name: '〈Ada〉' });
+  // The game-over card's chip among the status cards that name Ada too.
+  const chips = screen.getAllByRole('button', { name: 'Ada' }).filter((b) => b.props.accessibilityHint !== undefined);
+  expect(chips).toHaveLength(1);
+  const chip = chips[0];
   expect(chip.props.accessibilityHint).toBe(en.game.povLived);
   fireEvent.press(chip);
   expect(impactAsync).toHaveBeenCalledWith(ImpactFeedbackStyle.Medium);

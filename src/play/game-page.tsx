@@ -6,18 +6,12 @@
 //
 // Reading aloud (speak chips, autoplay toggle, speech bar, reading voice;
 // src/play/speech/read-aloud), voice input (over the input field;
-// src/play/speech/voice-input) and the overlays (panels sheet, person card,
-// prompt, voice picker; src/play/overlays) are drawn from their hooks.
-// Later pieces plug in where marked:
-//   illustrations (src/play/art, through useGameArt) take the header's
-//                 gallery icon, the quick bar's gallery chip, the menu's
-//                 gallery entry, the pin and finale card slots, the pending
-//                 finales of the list footer, the game-over card's life
-//                 shots and gallery button, the picture handler, and the
-//                 viewer, gallery and toast among the overlays
+// src/ui/voice-input), the illustrations (src/play/art, through useGameArt)
+// and the overlays (panels sheet, person card, prompt, voice picker,
+// viewer, gallery, toast; src/play/overlays) are drawn from their hooks.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View, Pressable, type TextInput } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiLocaleOf, type ChatMessage } from '../core';
 import { useLocale, useT } from '../services/locale';
@@ -32,13 +26,11 @@ import {
   LifeShots,
   PendingFinaleCards,
   StoryFinaleArt,
-  galleryMenuLabel,
   pendingFinaleSlots,
   pinSlotOf,
   pinView,
   useGameArt,
 } from './art';
-import { APP_ICONS, themeMenuIcon } from '../ui/icons/app-icons';
 import type { CardEnv, CardHandlers, CardMarks, CardSlots } from './cards/card-env';
 import { ChapterEndCard } from './cards/chapter-end-card';
 import { GameOverCard } from './cards/game-over-card';
@@ -51,6 +43,7 @@ import { haptics, lastTurnResult, useGameRoom, type RoomServices } from './room'
 import { GameHeader } from './screen/game-header';
 import { HeaderMenu, type MenuEntry } from './screen/header-menu';
 import { InputBar } from './screen/input-bar';
+import { useInputFocus } from './screen/use-input-focus';
 import { LoadErrorView, LoadingView } from './screen/load-views';
 import { QuickBar } from './screen/quick-bar';
 import { makeScreenStyles } from './screen/screen-styles';
@@ -63,30 +56,24 @@ import { useTurnReading } from './speech/read-aloud/use-turn-reading';
 import { VoiceField } from '../ui/voice-input/voice-field';
 import { lastPlayerText, lastStatusId, replyableNpcIds, speakChipIds } from './view/card-indexes';
 import { fadesIn } from './view/card-kind';
+import { castNames } from './view/cast-names';
 import { chapterEnd, chapterEndExpanded, expandedAtNow, type ExpandedAt } from './view/chapter-end';
 import { isWarmEnding } from './view/game-over';
 import { glowColor } from './view/glow';
+import { menuEntries, type MenuKey } from './view/menu-entries';
 import { narratorTurnIndex } from './view/narrator-turns';
 import { insertNpcName, replyPrefix, type Selection } from './view/npc-name';
 import { quickSuggestions } from './view/quick-bar';
 import { cycleReaderScaleIdx, loadReaderScaleIdx, READER_SCALES } from '../ui/reader-scale';
-import { headerTitle, inputPlaceholder, readerFontLabel, retryLabel, storyLangOf, themeLabel, voiceBadge } from './view/screen-state';
+import { headerTitle, inputPlaceholder, retryLabel, storyLangOf, voiceBadge } from './view/screen-state';
 import { thinkingLabel } from './view/thinking-label';
+import { goBackOrHome } from '../ui/go-back';
 
-export const REPLY_FOCUS_MS = 50;
+export { REPLY_FOCUS_MS } from './screen/use-input-focus';
+
+const NO_MESSAGES: ChatMessage[] = [];
 
 type Props = { roomId: string; template: string; services?: RoomServices };
-
-/** Moves the caret of a text field; a field that cannot is left as it is. */
-function moveCaret(field: TextInput | null, at: number) {
-  try {
-    const f = field as unknown as { setSelection?: (s: number, e: number) => void; setSelectionRange?: (s: number, e: number) => void };
-    if (typeof f?.setSelection === 'function') f.setSelection(at, at);
-    else f?.setSelectionRange?.(at, at);
-  } catch {
-    // ignored: the name is in, only the caret stays where it was
-  }
-}
 
 export function GamePage({ roomId, template, services }: Props) {
   const t = useT();
@@ -108,10 +95,8 @@ export function GamePage({ roomId, template, services }: Props) {
   const [expandedAt, setExpandedAt] = useState<ExpandedAt | null>(null);
   const selection = useRef<Selection>({ start: 0, end: 0 });
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const { input, focusForReply, focusNextFrame, focusWithCaretAt, focusNow } = useInputFocus();
   const shown = useRef(new Set<string>());
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
 
   const storyLang = storyLangOf(room?.lang, uiLocale);
   const contentLocale = uiLocaleOf(room?.lang);
@@ -135,10 +120,9 @@ export function GamePage({ roomId, template, services }: Props) {
       const text = replyPrefix(name, uiLocale);
       controller.setInput(text);
       selection.current = { start: text.length, end: text.length };
-      if (focusTimer.current) clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => input.current?.focus(), REPLY_FOCUS_MS);
+      focusForReply();
     },
-    [controller, uiLocale],
+    [controller, uiLocale, focusForReply],
   );
 
   const putName = useCallback(
@@ -148,12 +132,9 @@ export function GamePage({ roomId, template, services }: Props) {
       if (!next) return;
       controller.setInput(next.text);
       selection.current = { start: next.caret, end: next.caret };
-      requestAnimationFrame(() => {
-        input.current?.focus();
-        moveCaret(input.current, next.caret);
-      });
+      focusWithCaretAt(next.caret);
     },
-    [busy, controller, room?.lang],
+    [busy, controller, room?.lang, focusWithCaretAt],
   );
 
   const handlers = useMemo<CardHandlers>(
@@ -168,7 +149,7 @@ export function GamePage({ roomId, template, services }: Props) {
     [controller, replyTo, overlays.openViewer, overlay],
   );
 
-  const messages = room?.messages ?? [];
+  const messages = room?.messages ?? NO_MESSAGES;
   const world = room?.worldState;
   const indexes = useMemo(
     () => ({
@@ -232,7 +213,7 @@ export function GamePage({ roomId, template, services }: Props) {
 
   if (game.phase !== 'ready' || !room || !room.template || !world) {
     return game.phase === 'error' ? (
-      <LoadErrorView styles={styles} message={t.game.parseError} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
+      <LoadErrorView styles={styles} message={t.common.roomUnreadable} retryLabel={retryLabel(uiLocale)} onRetry={() => void controller.retryInit()} />
     ) : (
       <LoadingView styles={styles} palette={palette} label={t.common.loading} />
     );
@@ -242,65 +223,39 @@ export function GamePage({ roomId, template, services }: Props) {
   const title = headerTitle(room.template, room.lang);
   const lastResult = lastTurnResult(room.history);
   const end = chapterEnd(world, lastResult, t.game);
-  const npcs = (Array.isArray(world.npcs) ? world.npcs : []).map((n) => n.name).filter((n) => typeof n === 'string' && n);
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const npcs = castNames(world);
+  const back = () => goBackOrHome(router);
   const hasArt = art.cards.length > 0;
   const editable = !busy && runs;
 
-  const menuEntries: MenuEntry[] = [
-    {
-      key: 'gallery',
-      icon: APP_ICONS.menuGallery,
-      label: galleryMenuLabel(t.game.artGallery, overlays.newArtCount),
-      onPress: () => {
-        setMenuOpen(false);
-        overlays.openGallery();
-      },
+  const menuTaps: Record<MenuKey, () => void> = {
+    gallery: () => {
+      setMenuOpen(false);
+      overlays.openGallery();
     },
-    {
-      key: 'twist',
-      icon: APP_ICONS.menuTwist,
-      label: t.game.upgrade,
-      onPress: () => {
-        setMenuOpen(false);
-        overlay.openPrompt('upgrade');
-      },
+    upgrade: () => {
+      setMenuOpen(false);
+      overlay.openPrompt('upgrade');
     },
-    {
-      key: 'anewing',
-      icon: APP_ICONS.menuAnewing,
-      label: t.game.promptTitleAnewing,
-      onPress: () => {
-        setMenuOpen(false);
-        overlay.openPrompt('anewing');
-      },
+    anewing: () => {
+      setMenuOpen(false);
+      overlay.openPrompt('anewing');
     },
-    {
-      key: 'text-size',
-      icon: APP_ICONS.menuTextSize,
-      label: readerFontLabel(t.game, scaleIdx),
-      onPress: () => setScaleIdx((i) => cycleReaderScaleIdx(i)),
+    'text-size': () => setScaleIdx((i) => cycleReaderScaleIdx(i)),
+    theme: () => setThemePref(nextThemePref(themePref)),
+    voice: () => {
+      tts.loadVoices();
+      overlay.openVoicePicker();
     },
-    {
-      key: 'theme',
-      icon: themeMenuIcon(themePref, themeKind),
-      label: themeLabel(t.common, themePref, themeKind),
-      onPress: () => setThemePref(nextThemePref(themePref)),
-    },
-    ...(tts.supported
-      ? [
-          {
-            key: 'voice',
-            icon: APP_ICONS.menuVoice,
-            label: t.game.ttsVoice + (tts.voiceId === '' ? ' · ' + t.game.ttsVoiceDefault : ''),
-            onPress: () => {
-              tts.loadVoices();
-              overlay.openVoicePicker();
-            },
-          },
-        ]
-      : []),
-  ];
+  };
+  const menu: MenuEntry[] = menuEntries(t, {
+    newArtCount: overlays.newArtCount,
+    scaleIdx,
+    themePref,
+    themeKind,
+    speaks: tts.supported,
+    voiceId: tts.voiceId,
+  }).map((e) => ({ ...e, onPress: menuTaps[e.key] }));
 
   const footer = (
     <>
@@ -332,6 +287,7 @@ export function GamePage({ roomId, template, services }: Props) {
           t={t.game}
           warm={isWarmEnding(world.chapters)}
           reason={world.gameOver.reason}
+          lang={contentLocale}
           characters={game.povNpcs}
           livedNames={game.livedNames}
           busy={busy}
@@ -340,7 +296,7 @@ export function GamePage({ roomId, template, services }: Props) {
             haptics.medium();
             void controller.anewingAsNpc(name);
           }}
-          onAnewing={() => controller.anewing()}
+          onNewLife={() => controller.anewing()}
           onRecap={() => router.push({ pathname: '/recap/[id]', params: { id: roomId } })}
           onOpenGallery={overlays.openGallery}
           lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}
@@ -364,7 +320,7 @@ export function GamePage({ roomId, template, services }: Props) {
           collapsed={collapsed}
           onBack={back}
           onToggleMenu={() => setMenuOpen((o) => !o)}
-          menu={<HeaderMenu styles={styles} entries={menuEntries} />}
+          menu={<HeaderMenu styles={styles} entries={menu} />}
           actions={
             <>
               {tts.supported ? <AutoplayToggle on={tts.autoPlay} label={t.game.ttsAuto} onToggle={tts.toggleAutoPlay} /> : null}
@@ -396,7 +352,7 @@ export function GamePage({ roomId, template, services }: Props) {
               haptics.light();
               controller.setInput(text);
               selection.current = { start: text.length, end: text.length };
-              requestAnimationFrame(() => input.current?.focus());
+              focusNextFrame();
             }}
             continueLabel={t.game.continueAction}
             continueDisabled={busy || inputText.trim() !== ''}
@@ -439,13 +395,16 @@ export function GamePage({ roomId, template, services }: Props) {
                 controller.setInput(inputRef.current + text);
               }}
               onError={() => controller.showError(t.game.voiceError)}
-              onTap={() => input.current?.focus()}
+              onTap={focusNow}
             />
           }
         />
         {game.errorLine ? (
           <Pressable accessibilityRole="button" onPress={controller.clearError}>
-            <Text style={styles.errorLine}>{game.errorLine}</Text>
+            {/* A server's long text would cover the story and its retry chip. */}
+            <Text style={styles.errorLine} numberOfLines={3} ellipsizeMode="tail">
+              {game.errorLine}
+            </Text>
           </Pressable>
         ) : null}
       </KeyboardAvoidingView>
@@ -463,12 +422,14 @@ export function GamePage({ roomId, template, services }: Props) {
         onReply={replyTo}
         onOpenPicture={overlays.openViewer}
         viewer={
-          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} onClose={overlays.closeViewer} /> : null
+          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} lang={contentLocale} onClose={overlays.closeViewer} /> : null
         }
         gallery={
           <ArtGalleryModal
             visible={overlays.galleryOpen}
+            title={t.game.artGallery}
             onClose={overlays.closeGallery}
+            lang={contentLocale}
             cards={art.cards}
             emptyText={t.game.artGalleryEmpty}
             discardedToggleText={(n) => `${t.game.artDiscarded} · ${n}`}

@@ -18,3 +18,18 @@ export function isRecord(value: unknown): value is JsonRecord {
 export function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** The value when it is a text, else the empty text (no conversion). */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** As `textOnly`, trimmed. */
+export function trimmedTextOnly(value: unknown): string {
+  return textOnly(value).trim();
+}
+
+/** A text with something other than white space in it. */
+export function isNonBlankText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}

@@ -38,6 +38,20 @@ test('a room key is the prefix and the id, unescaped', () => {
 });
 
 describe('listRooms', () => {
+  test('a save with null entries, texts that are objects and bad counts is listed as sound; messages that are no list are not', () => {
+    save('loose', room('loose', {
+      worldState: { location: { at: 'pier' }, time: 5, npcs: [null] },
+      messages: [null, 7, art('finale', 'https://x/f.png'), { role: 'art', artCard: { kind: 'highlight', status: 'ready', url: {} } }],
+      turnCount: 'many',
+      createdAt: 'yesterday',
+      template: { title: { t: 1 }, emoji: null },
+    }));
+    save('nolist', room('nolist', { messages: 'm' }));
+    expect(listRooms()).toEqual([
+      { id: 'loose', templateId: 't-loose', emoji: '🎲', title: 't-loose', location: '', time: '', turnCount: 0, createdAt: 0, gameOver: false, finaleThumb: 'https://x/f.png' },
+    ]);
+  });
+
   test('lists readable saves of any version, skipping backups, unreadable values and saves without version or id', () => {
     save('v7', room('v7', { createdAt: 1 }));
     save('v6', room('v6', { createdAt: 2, worldState: { version: 6 } }));

@@ -3,9 +3,11 @@
 // this module names the keys, lists the rooms and deletes a save.
 import type { Room, WorldState } from '../core';
 import { isObjectLike } from './json-guards';
+import { soundRoomRecord } from './room-reader';
+import { isRoomKey, roomStorageKey } from './room-keys';
 import { getAllKeys, getItem, removeItem } from './storage';
 
-export const ROOM_PREFIX = 'anewing-room:';
+export { isRoomKey, ROOM_PREFIX, roomStorageKey } from './room-keys';
 
 export type RoomSummary = {
   id: string;
@@ -20,17 +22,6 @@ export type RoomSummary = {
   artThumb?: string;
   finaleThumb?: string;
 };
-
-export function roomStorageKey(roomId: string): string {
-  return ROOM_PREFIX + roomId;
-}
-
-const isBackupKey = (key: string) => key.endsWith('.bak');
-
-/** A key under the room prefix that holds a save, not a backup. */
-export function isRoomKey(key: string): boolean {
-  return key.startsWith(ROOM_PREFIX) && !isBackupKey(key);
-}
 
 /**
  * A parsed save that has what a listed room needs: a world with a version,
@@ -57,6 +48,16 @@ export function readUsableSave(text: string | null): StoredRoom | null {
   return isUsableSave(room) ? room : null;
 }
 
+/**
+ * A listed save, of any version, read through the one Room reader so that
+ * every field is sound. A save without messages reads as one without
+ * pictures; a message list that is no list cannot be walked.
+ */
+function readListedSave(text: string | null): Room | null {
+  const room = readUsableSave(text);
+  return room ? (soundRoomRecord(room, { messagesOptional: true })?.room ?? null) : null;
+}
+
 interface Thumbnails {
   portrait?: string;
   highlight?: string;
@@ -77,24 +78,23 @@ function thumbnailsOf(messages: readonly unknown[]): Thumbnails {
   return found;
 }
 
-/** The row of a save, or null when its message list cannot be walked. */
-function summarize(room: StoredRoom): RoomSummary | null {
-  const messages: unknown = room.messages;
-  if (messages != null && !Array.isArray(messages)) return null;
-  const { portrait, highlight, finale } = thumbnailsOf(messages ?? []);
+/** The row of a sound save. */
+function summarize(room: Room): RoomSummary {
+  const { portrait, highlight, finale } = thumbnailsOf(room.messages);
   const template = room.template ?? null;
   const ws = room.worldState;
-  const title = template?.title ?? room.templateId;
+  // A template id the reader read as "" counts as missing, as an absent one.
+  const title = template?.title || room.templateId || undefined;
   const art = portrait ?? highlight;
   return {
     id: room.id,
-    templateId: room.templateId ?? '',
-    emoji: template?.emoji ?? '🎲',
-    ...(title != null ? { title } : {}),
-    location: ws.location ?? '',
-    time: ws.time ?? '',
-    turnCount: room.turnCount ?? 0,
-    createdAt: room.createdAt ?? 0,
+    templateId: room.templateId,
+    emoji: template?.emoji || '🎲',
+    ...(title !== undefined ? { title } : {}),
+    location: ws.location,
+    time: ws.time,
+    turnCount: room.turnCount,
+    createdAt: room.createdAt,
     gameOver: Boolean(ws.gameOver),
     ...(art !== undefined ? { artThumb: art } : {}),
     ...(finale !== undefined ? { finaleThumb: finale } : {}),
@@ -106,7 +106,7 @@ export function listRooms(): RoomSummary[] {
   const rows: { row: RoomSummary; order: number }[] = [];
   getAllKeys().forEach((key, order) => {
     if (!isRoomKey(key)) return;
-    const room = readUsableSave(getItem(key));
+    const room = readListedSave(getItem(key));
     // An unreadable save is left out, and left stored.
     const row = room && summarize(room);
     if (row) rows.push({ row, order });

@@ -5,7 +5,8 @@
 import { AFFINITY_TIERS, SOUL_PROFILE_CAP } from '../core';
 import type { Relation, SoulEntry, SoulPick, SoulProfile, WorldState, WorldSummary } from '../core';
 import { isObjectLike, isRecord } from './json-guards';
-import { isRoomKey, readUsableSave } from './rooms-store';
+import { isRoomKey } from './room-keys';
+import { readUsableSave } from './rooms-store';
 import { getAllKeys, getItem, setItem } from './storage';
 
 export type { SoulEntry, SoulPick, SoulProfile, WorldSummary } from '../core';

@@ -5,7 +5,6 @@ import type { Lang } from './server';
 
 function core(): Record<string, any> | null {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-var-requires
     return require('../../src/core');
   } catch (err) {
     console.error('[backend] story core unavailable:', (err as Error).message);

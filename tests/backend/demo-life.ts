@@ -4,13 +4,31 @@
 // world's people speak in turn and change mood, a chapter closes every few
 // turns with its prose and three branches, the branch opening renames the
 // next chapter and gives it a quest, chapters are added so the life runs to
-// the forced finale at turn 30, and the finale carries its tag.
+// the forced finale at turn 30, and the finale carries its tag. Replies run
+// from two lines to several screens, on a fixed pattern.
 import type { NpcProfile, TurnRequest, WorldChapter } from '../../src/core/engine/types';
+import { retellAction } from './demo-retelling';
 
 /** Ordinary turns a chapter runs before the demo closes it (the core's own limit is 6). */
 export const DEMO_CHAPTER_TURNS = 4;
 
 type Lang = 'zh' | 'en';
+
+export type DemoReplyLength = 'short' | 'medium' | 'long';
+
+/**
+ * The length of turn n's reply (1-based: its history length plus one),
+ * repeating, with one taller than a phone's screen every eighth turn. The
+ * opening of a chosen branch and the finale keep their own length.
+ */
+export const DEMO_REPLY_PATTERN: readonly DemoReplyLength[] = ['short', 'medium', 'short', 'medium', 'short', 'long', 'short', 'medium'];
+
+/** Paragraphs of narration added to a reply of each length. */
+const EXTRA_PARAGRAPHS: Record<DemoReplyLength, number> = { short: 0, medium: 2, long: 11 };
+
+export function demoReplyLength(turnNo: number): DemoReplyLength {
+  return pick(DEMO_REPLY_PATTERN, turnNo - 1);
+}
 
 const TEXTS = {
   en: {
@@ -36,6 +54,19 @@ const TEXTS = {
       'You remind me of someone who never came back.',
       'There is a name on the ledger that was not there yesterday.',
       'Keep your voice down. The walls here listen.',
+    ],
+    paragraphs: [
+      'The floorboards remember every foot that crossed them, and tonight they complain of yours. Dust lifts in the lamplight, slow as snow, and settles again on the sills where someone once scratched a row of small marks, a tally kept by a hand that never finished counting.',
+      'Outside, the weather makes up its mind and changes it again. A shutter knocks twice against the wall, then waits, as if it too expects an answer. You count the knocks without meaning to, the way you used to count the bells of a town you can no longer name.',
+      'Somewhere below, water moves through old pipes with a sound like whispered argument. The smell of tallow and wet wool hangs in the air. On the table a cup has gone cold beside a letter folded in thirds, its seal cracked, its corners soft from handling.',
+      'You find yourself listening for a voice you have not heard in this life. It does not come. What comes instead is the plain, patient noise of the world going on: a dog far off, a cart wheel, a door that someone closes carefully so as not to be heard.',
+      'There is a map pinned to the wall, drawn by someone who knew the coast better than the cartographers did. Their corrections are in brown ink, small and certain: a reef moved a finger-width east, a spring marked where none should be, a road crossed out twice.',
+      'The light shifts. Shadows that were only shadows take on shapes for a moment, a figure at the window, a hand on the latch, and let them go again. You have learned not to trust the first look at anything here. The second look is usually worse, and truer.',
+      'Memory from the other life surfaces without warning: a bright kitchen, a kettle, a song on a radio. It is gone before you can hold it, leaving only the sense of having been somewhere warm, and the odd ache of knowing you will not be going back.',
+      'A draught finds the candle and leans it sideways. In the wavering light the room seems larger than it is, its corners deeper, its ceiling lost. You put your palm against the wall to steady yourself. The plaster is cool and faintly damp, and it hums.',
+      'Someone has left a coat on the hook by the door, heavy with rain. Its pockets hold a few coins, a stub of pencil and a pressed flower the colour of old blood. You put them back exactly as you found them, though you could not say why it matters.',
+      'Time here is measured in small things: the length of a wick, the level of the oil, the number of times the watch calls out the hour. You have stopped checking the clock on the mantel. It runs, but it keeps its own counsel about which day it means.',
+      'Far out, beyond the last roofs, a light answers another light. Two short, one long. Whoever is signalling is patient, and whoever is meant to answer is late. You watch until your eyes water, and the dark closes over the water like a lid.',
     ],
     guests: [
       { name: 'Captain Hale', role: 'ship captain', appearance: 'grey beard, brass buttons', personality: 'gruff and fair', gender: 'man' },
@@ -68,6 +99,19 @@ const TEXTS = {
       '账本上多了一个名字，昨天还没有。',
       '小声些，这里的墙会听。',
     ],
+    paragraphs: [
+      '地板记得每一双走过它的脚，今夜它对你的脚步颇有怨言。灯下浮尘慢慢扬起，像雪一样落回窗台。窗台上有人刻过一排细小的记号，像在数着什么，却没有数完。',
+      '外头的天色拿定了主意，又改了主意。一扇窗板在墙上磕了两下，停住，仿佛也在等一个回答。你不由得数着那声响，就像从前数一座已经记不起名字的小城的钟声。',
+      '楼下的旧水管里有水流过，声音像压低了嗓子的争吵。屋里弥漫着灯油和湿棉衣的气味。桌上一杯茶早凉了，旁边是一封折成三折的信，封口裂开，边角被摩挲得发软。',
+      '你发觉自己在等一个这一世从没听过的声音。它没有来。来的只是这个世界寻常而耐心的动静：远处的狗吠，车轮碾过石板，有人小心翼翼地带上门，不想被人听见。',
+      '墙上钉着一张地图，画图的人比官府的画师更懂这片地方。褐色墨迹的批注又小又笃定：一处暗礁往东挪了一指，一眼泉标在不该有泉的地方，一条路被划掉了两次。',
+      '光线挪了一下。本来只是影子的东西忽然有了形状，窗边一个人影，门闩上一只手，随即又散了。你早学会了不信这里的第一眼。第二眼往往更糟，也更真。',
+      '前一世的记忆毫无预兆地浮上来：明亮的厨房，烧水的壶，收音机里的一首歌。你还没来得及抓住，它就散了，只留下曾在某个温暖地方待过的感觉，和明知回不去的隐痛。',
+      '一阵穿堂风找到了烛火，把它压得斜向一边。摇晃的光里，屋子显得比实际更大，角落更深，屋顶隐没不见。你把手掌贴在墙上稳住自己。墙面冰凉，微微发潮，还在嗡嗡作响。',
+      '门边的钩子上挂着一件被雨浸透的外衣。口袋里有几枚铜钱、半截炭笔和一朵压干的花，颜色像陈年的血。你把它们照原样放了回去，虽然说不清为什么要这样做。',
+      '这里的时间用小事来量：灯芯的长短，油的深浅，更夫报了几次时辰。你早不看案上的那座钟了。它还在走，只是它指的是哪一天，它自己心里有数。',
+      '远处，越过最后一排屋顶，一盏灯在回应另一盏灯。两短，一长。打信号的人很有耐心，该回应的人却迟了。你看到眼睛发酸，黑暗像盖子一样合上了水面。',
+    ],
     guests: [
       { name: '白衣客', role: '过路剑客', appearance: '白衣，斗笠压得很低', personality: '寡言，出手极快', gender: '男' },
       { name: '柳三娘', role: '绣坊掌柜', appearance: '鬓边一朵绒花', personality: '精明，护短', gender: '女' },
@@ -87,19 +131,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function langOf(lang: unknown): Lang {
   return lang === 'zh' || lang === undefined || lang === null || lang === '' ? 'zh' : 'en';
-}
-
-/** The action retold: a quick chip or a typed line; the long texts of twists and finales are not repeated. */
-function takeUp(action: string, lang: Lang): string {
-  const a = action.trim();
-  if (lang === 'zh') {
-    if (a === '继续') return '时间悄悄往前走了一截。';
-    return a && a.length <= 40 ? `你决定${a.replace(/[。！？]+$/, '')}。` : '命运的丝线随你的话语悄然改变。';
-  }
-  if (/^continue$/i.test(a)) return 'Time slips forward a little.';
-  if (!a || a.length > 80) return 'The threads of the story shift at your word.';
-  const verb = a.replace(/[.!?]+$/, '').replace(/^I\s+/, '');
-  return `You decide to ${verb.charAt(0).toLowerCase()}${verb.slice(1)}.`;
 }
 
 function pick<T>(list: readonly T[], n: number): T {
@@ -138,7 +169,24 @@ function questFor(lang: Lang, chapter: string) {
     : { title: `Keep the secret of ${chapter}`, description: 'Learn the truth before the chapter ends.', penalty: 'The truth falls to someone else', status: 'new' };
 }
 
-export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknown> {
+/** Narration paragraphs for a reply, taken in turn from the pool so neighbouring replies differ. */
+function paragraphs(lang: Lang, count: number, turnNo: number): string[] {
+  const pool = TEXTS[lang].paragraphs;
+  return Array.from({ length: count }, (_, i) => pick(pool, turnNo * 3 + i));
+}
+
+/** Appends paragraphs to the reply's first narration. */
+function lengthen(segments: Record<string, unknown>[], extra: string[]): void {
+  const first = segments.find((s) => s.type === 'narration');
+  if (first && extra.length) first.text = [first.text, ...extra].join('\n\n');
+}
+
+export type DemoOptions = {
+  /** This reply is long, several phone screens of narration, whatever the pattern says. */
+  long?: boolean;
+};
+
+export function demoTurnReply(body: Partial<TurnRequest>, options: DemoOptions = {}): Record<string, unknown> {
   const lang = langOf(body.lang);
   const t = TEXTS[lang];
   const world = isRecord(body.worldState) ? body.worldState : ({} as Record<string, any>);
@@ -163,6 +211,8 @@ export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknow
     if (name) segments.push({ type: 'dialogue', name, text: lang === 'zh' ? zh : en });
   };
 
+  const longParagraphs = options.long ? paragraphs(lang, EXTRA_PARAGRAPHS.long, turnNo) : [];
+
   if (body.finale) {
     segments.push({
       type: 'narration',
@@ -171,6 +221,7 @@ export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknow
           ? `${place}的灯一盏盏灭了。你站在这一世的尽头，回头看来时的路，每一步都还亮着。`
           : `The lights of ${place} go out one by one. You stand at the end of this life and look back; every step of the way is still lit.`,
     });
+    lengthen(segments, longParagraphs);
     say(speakers[0], 'We will meet again, in another life.', '下一世，我们还会再见。');
     return {
       segments,
@@ -198,6 +249,7 @@ export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknow
       type: 'narration',
       text: lang === 'zh' ? `你选了「${choice}」。新的一章在${place}铺开。` : `You chose: ${choice}. A new chapter opens in ${place}.`,
     });
+    lengthen(segments, longParagraphs);
     say(speakers[0], 'So that is the road you take.', '原来你选了这条路。');
     if (currentTitle) chaptersUpdate.push({ title: currentTitle, name: renamed, quest: questFor(lang, renamed) });
     result.systemMessage = `${tag(systemName)}${lang === 'zh' ? `新的篇章「${renamed}」开启。` : ` A new chapter begins: ${renamed}.`}`;
@@ -205,7 +257,9 @@ export function demoTurnReply(body: Partial<TurnRequest>): Record<string, unknow
   } else {
     const closing = Boolean(current) && chapterTurn + 1 >= DEMO_CHAPTER_TURNS;
     const scene = pick(t.scenes, turnNo).replace('{place}', place);
-    segments.push({ type: 'narration', text: takeUp(text(body.playerAction), lang) + (lang === 'zh' ? '' : ' ') + scene });
+    const retold = retellAction(text(body.playerAction), lang);
+    segments.push({ type: 'narration', text: retold ? retold + (lang === 'zh' ? '' : ' ') + scene : scene });
+    lengthen(segments, options.long ? longParagraphs : paragraphs(lang, EXTRA_PARAGRAPHS[demoReplyLength(turnNo)], turnNo));
     speakers.forEach((name, i) => segments.push({ type: 'dialogue', name, text: pick(t.lines, turnNo * 3 + i) }));
     for (const name of speakers) npcUpdates.push({ name, currentMood: nextMood(npcs.find((n) => n.name === name), lang, turnNo + name.length) });
 

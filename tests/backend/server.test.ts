@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The test backend's own rules, the ones the client tests do not walk through.
 import * as net from 'net';
+import { DEMO_REPLY_PATTERN } from './demo-life';
 import { loopbackFetch } from './loopback-fetch';
 import { startBackend, type TestBackend } from './server';
 
@@ -199,5 +200,98 @@ describe('requests it cannot serve', () => {
     expect(res.status).toBe(413);
     expect((await res.json()).code).toBe('PAYLOAD_TOO_LARGE');
     expect((await call('GET', '/v1/templates/test-inn')).status).toBe(200);
+  });
+});
+
+describe('a room that starts another life', () => {
+  const roomId = 'room-lives';
+  const upload = (createdAt: number, turns: number) =>
+    call('PUT', `/v1/rooms/${roomId}`, {
+      id: roomId,
+      createdAt,
+      messages: [],
+      worldState: { version: 7 },
+      history: Array.from({ length: turns }, () => ({})),
+    });
+  const play = (turns: number, finale?: 'forced') =>
+    call('POST', '/v1/turns', {
+      roomId,
+      templateId: 'test-lighthouse',
+      lang: 'en',
+      worldState: { version: 7 },
+      history: Array.from({ length: turns }, () => ({})),
+      playerAction: 'Look',
+      ...(finale ? { finale } : {}),
+    });
+  const pendingArt = async () =>
+    ((await call('GET', `/v1/rooms/${roomId}/images/pending`)).json.pending as { slotId: string; readyUrl?: string }[]).map(
+      (s) => s.slotId + (s.readyUrl ? ' (drawn)' : ''),
+    );
+
+  /** The first life: two turns and its finale, the finale drawn. */
+  async function livedOnce() {
+    await upload(1000, 0);
+    await play(0);
+    await play(1);
+    await play(2, 'forced');
+    await call('POST', `/v1/images/${roomId}/finale`);
+    await upload(1000, 3);
+    expect(await pendingArt()).toEqual(['portrait:self', 'highlight:0', 'highlight:1', 'finale (drawn)']);
+  }
+
+  test.each([
+    ['another start time', 1000 + 60_000, 0, []],
+    ['a shorter history under the same start time', 1000, 1, []],
+    ['the same life, one turn on', 1000, 4, ['portrait:self', 'highlight:0', 'highlight:1', 'finale (drawn)']],
+  ])('%s', async (_name, createdAt, turns, kept) => {
+    await livedOnce();
+    await upload(createdAt, turns);
+    expect(await pendingArt()).toEqual(kept);
+  });
+
+  test("after two turns of the new life only its own pictures are offered, none drawn", async () => {
+    await livedOnce();
+    await upload(2000, 0);
+    await play(0);
+    await play(1);
+    expect(await pendingArt()).toEqual(['portrait:self', 'highlight:0', 'highlight:1']);
+  });
+});
+
+describe('demo replies', () => {
+  const narration = async (turns: number, playerAction = 'Look around') => {
+    const { json } = await call('POST', '/v1/turns', {
+      roomId: 'room-len',
+      templateId: 'test-lighthouse',
+      lang: 'en',
+      worldState: { version: 7, location: 'the lighthouse' },
+      history: Array.from({ length: turns }, () => ({})),
+      playerAction,
+    });
+    return JSON.parse(json.result).segments[0].text as string;
+  };
+  /** A phone shows about 1,200 characters of narration at once. */
+  const size = (text: string) => (text.length < 250 ? 'short' : text.length < 1200 ? 'medium' : 'long');
+
+  test('vary in length on a fixed pattern, one taller than a screen now and then; the switch makes the next one long', async () => {
+    const sizes = [];
+    for (let turns = 0; turns < 16; turns++) sizes.push(size(await narration(turns)));
+    expect(sizes).toEqual([...DEMO_REPLY_PATTERN, ...DEMO_REPLY_PATTERN]);
+    expect(sizes.filter((s) => s === 'long')).toHaveLength(2);
+
+    backend.longNextReply();
+    expect(size(await narration(0))).toBe('long');
+    expect(size(await narration(0))).toBe('short');
+    backend.longNextReply(2);
+    backend.reset();
+    token = (await call('POST', '/v1/auth/device', { deviceId: 'd-' + '1'.repeat(32) }, false)).json.token;
+    expect(size(await narration(0))).toBe('short');
+  });
+
+  test.each([
+    ['I look at my reflection in the temple pool', /^You decide to look at your reflection in the temple pool\. /],
+    ['Where did she go?', /^(?!.*(Where|she go))/],
+  ])('open with the action retold, or leave it out: %j', async (action, opening) => {
+    expect(await narration(0, action)).toMatch(opening);
   });
 });

@@ -1,13 +1,16 @@
 // A small local stand-in for the story backend, for tests and for trying the
 // web build: device tokens, rooms and their cloud copies, templates, the
 // theater list, scripted turns, pending turns and illustrations. Everything
-// lives in memory; a test can make any call fail, stall or drop.
+// lives in memory, and also in a data file when a data folder is given (so a
+// restart changes nothing a player sees); a test can make any call fail,
+// stall or drop. Ids are random, so they never repeat across runs.
 import * as crypto from 'crypto';
 import * as fs from 'fs';
 import * as http from 'http';
 import type { AddressInfo, Socket } from 'net';
 import * as path from 'path';
 import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../src/core/engine/types';
+import { loadState, saveState, type ArtRecord, type BackendState } from './backend-store';
 import { demoTurnReply } from './demo-life';
 import { FIXTURE_TEMPLATES, type TemplateEntry } from './fixtures';
 
@@ -49,6 +52,12 @@ export type BackendOptions = {
   /** Theater lists by language; built from the templates when not given. */
   recaps?: Partial<Record<Lang, unknown[]>>;
   log?: (line: string) => void;
+  /**
+   * A folder for the data file: rooms, pending turns, illustrations, devices
+   * and made templates are read from it at start and written on every
+   * change. Without it everything stays in memory (the tests' way).
+   */
+  dataDir?: string;
 };
 
 type Handler = (ctx: Ctx) => Promise<Reply> | Reply;
@@ -81,8 +90,6 @@ function langOf(v: unknown): Lang {
   return v === 'zh' ? 'zh' : 'en';
 }
 
-type ArtRecord = { slot: PendingArtSlot; drawn?: ArtCard };
-
 export class TestBackend {
   readonly requests: RecordedRequest[] = [];
   readonly registrations: { deviceId: string; token: string }[] = [];
@@ -97,16 +104,20 @@ export class TestBackend {
   private turnScript: unknown[] = [];
   private failures: { route: string; failure: Failure; left: number }[] = [];
   private recaps: Partial<Record<Lang, unknown[]>>;
-  private counter = 0;
   private fallbackNext = false;
+  private longReplies = 0;
+  /** Templates given at construction; the others were made by calls and are kept in the data file. */
+  private baseTemplates = new Set<string>();
   private routes: { method: string; pattern: string; re: RegExp; keys: string[]; handler: Handler }[] = [];
   private log: (line: string) => void;
   port = 0;
 
   constructor(private options: BackendOptions = {}) {
-    for (const entry of options.templates ?? FIXTURE_TEMPLATES) this.addTemplate(entry.template, entry.lang);
+    for (const entry of options.templates ?? FIXTURE_TEMPLATES) this.templates.set(entry.template.id, entry);
+    this.baseTemplates = new Set(this.templates.keys());
     this.recaps = { ...(options.recaps ?? {}) };
     this.log = options.log ?? (() => {});
+    if (options.dataDir) this.restore(loadState(options.dataDir, this.log));
     this.defineRoutes();
     this.definePictureRoutes();
     this.defineReachability();
@@ -167,6 +178,7 @@ export class TestBackend {
 
   addTemplate(template: StoryTemplate, lang: Lang): void {
     this.templates.set(template.id, { template, lang });
+    this.changed();
   }
 
   setRecaps(lang: Lang, recaps: unknown[]): void {
@@ -176,10 +188,12 @@ export class TestBackend {
   /** Every token stops working; calls with one get 401 with this code. */
   revokeTokens(code = 'UNAUTHORIZED'): void {
     for (const t of this.tokens.values()) t.revoked = code;
+    this.changed();
   }
 
   setRoom(room: Room): void {
     this.rooms.set(room.id, room);
+    this.changed();
   }
 
   getRoom(id: string): Room | undefined {
@@ -188,6 +202,7 @@ export class TestBackend {
 
   setPendingTurn(roomId: string, pending: PendingTurn): void {
     this.pendingTurns.set(roomId, pending);
+    this.changed();
   }
 
   getPendingTurn(roomId: string): PendingTurn | undefined {
@@ -196,13 +211,22 @@ export class TestBackend {
 
   /** Adds illustration slots to a room's list, in order. */
   addArtSlots(roomId: string, ...slots: PendingArtSlot[]): void {
-    const map = this.artOf(roomId);
-    for (const slot of slots) if (!map.has(slot.slotId)) map.set(slot.slotId, { slot });
+    this.listArt(roomId, slots);
+    this.changed();
   }
 
   /** The next generated room comes back as a ready-made story: its reply carries `fallback: true`. */
   fallBackNextGeneration(): void {
     this.fallbackNext = true;
+  }
+
+  /**
+   * The next `times` demo replies are long, several phone screens of
+   * narration, whatever the length pattern says (scripted replies are sent
+   * as they are and use none of them).
+   */
+  longNextReply(times = 1): void {
+    this.longReplies += times;
   }
 
   /** Forgets every room, token, script, failure and recorded request. */
@@ -217,6 +241,8 @@ export class TestBackend {
     this.turnScript = [];
     this.failures = [];
     this.fallbackNext = false;
+    this.longReplies = 0;
+    this.changed();
   }
 
   /** The recorded requests of one route. */
@@ -375,9 +401,46 @@ export class TestBackend {
     return null;
   }
 
+  /** A random id: a room made after a restart must never take the id of a life a device still holds. */
   private nextId(prefix: string): string {
-    this.counter += 1;
-    return `${prefix}-${this.counter}`;
+    for (;;) {
+      // digits only, as before the ids were random: callers match them as prefix and number
+      const id = `${prefix}-${crypto.randomInt(1e11, 1e12)}`;
+      if (!this.rooms.has(id) && !this.roomTemplates.has(id) && !this.templates.has(id)) return id;
+    }
+  }
+
+  // ---------------------------------------------------------- data file
+
+  private snapshot(): BackendState {
+    return {
+      tokens: [...this.tokens],
+      templates: [...this.templates.values()].filter((e) => !this.baseTemplates.has(e.template.id)),
+      rooms: [...this.rooms.values()],
+      roomTemplates: [...this.roomTemplates],
+      pendingTurns: [...this.pendingTurns],
+      art: [...this.art].map(([roomId, map]) => [roomId, [...map.values()]]),
+    };
+  }
+
+  private restore(state: BackendState): void {
+    for (const [token, entry] of state.tokens) this.tokens.set(token, entry);
+    for (const entry of state.templates) if (!this.templates.has(entry.template.id)) this.templates.set(entry.template.id, entry);
+    for (const room of state.rooms) this.rooms.set(room.id, room);
+    for (const [roomId, templateId] of state.roomTemplates) this.roomTemplates.set(roomId, templateId);
+    for (const [roomId, pending] of state.pendingTurns) this.pendingTurns.set(roomId, pending);
+    for (const [roomId, records] of state.art) this.art.set(roomId, new Map(records.map((r) => [r.slot.slotId, r])));
+  }
+
+  /** Writes the data file at once, before the call that changed something answers. */
+  private changed(): void {
+    if (this.options.dataDir) saveState(this.options.dataDir, this.snapshot());
+  }
+
+  /** Adds slots a room has not listed yet, keeping the ones it has (and their pictures). */
+  private listArt(roomId: string, slots: PendingArtSlot[]): void {
+    const map = this.artOf(roomId);
+    for (const slot of slots) if (!map.has(slot.slotId)) map.set(slot.slotId, { slot });
   }
 
   private artOf(roomId: string): Map<string, ArtRecord> {
@@ -410,6 +473,7 @@ export class TestBackend {
         const token = 't-' + crypto.randomBytes(12).toString('hex');
         this.tokens.set(token, { deviceId });
         this.registrations.push({ deviceId, token });
+        this.changed();
         return { status: 200, json: { token } };
       },
       false,
@@ -425,7 +489,11 @@ export class TestBackend {
     this.on('PUT', '/v1/rooms/:id', ({ params, json }) => {
       if (!isRecord(json) || !isRecord(json.worldState)) return error(400, 'INVALID_SAVE', 'Invalid save');
       if (json.id !== undefined && json.id !== params.id) return error(400, 'SAVE_ID_MISMATCH', 'Save id mismatch');
+      const kept = this.rooms.get(params.id);
+      // The pictures belong to the life they were drawn for: another life in the room starts without them.
+      if (kept && startsAnotherLife(kept, json)) this.art.delete(params.id);
       this.rooms.set(params.id, json as Room);
+      this.changed();
       return { status: 200, json: { ok: true } };
     });
 
@@ -450,6 +518,7 @@ export class TestBackend {
 
     this.on('DELETE', '/v1/rooms/:id/pending-turn', ({ params }) => {
       this.pendingTurns.delete(params.id);
+      this.changed();
       return { status: 204 };
     });
 
@@ -473,6 +542,7 @@ export class TestBackend {
       if (typeof slot.turnNo === 'number') card.turnNo = slot.turnNo;
       if (slot.title) card.title = slot.title;
       record.drawn = card;
+      this.changed();
       return { status: 200, json: { art: card } };
     });
 
@@ -539,9 +609,10 @@ export class TestBackend {
     } else {
       return error(400, 'NO_GEN_INPUT', 'Pick a life moment, type an idea, or roll the dice');
     }
-    if (!this.templates.has(template.id)) this.addTemplate(template, lang);
+    if (!this.templates.has(template.id)) this.templates.set(template.id, { template, lang });
     const roomId = this.nextId('room');
     this.roomTemplates.set(roomId, template.id);
+    this.changed();
     return { status: 200, json: { roomId, template, ...this.takeFallback(generated) } };
   }
 
@@ -600,7 +671,13 @@ export class TestBackend {
       return error(409, 'VERSION_MISMATCH', 'Version mismatch', { need: SAVE_VERSION, subject: 'save' });
     }
     const history = Array.isArray(body.history) ? body.history : [];
-    const scripted = this.turnScript.length ? this.turnScript.shift() : demoTurnReply(body);
+    let scripted: unknown;
+    if (this.turnScript.length) scripted = this.turnScript.shift();
+    else {
+      const long = this.longReplies > 0;
+      if (long) this.longReplies -= 1;
+      scripted = demoTurnReply(body, { long });
+    }
     const result = typeof scripted === 'string' ? scripted : JSON.stringify(scripted);
 
     const pending: PendingTurn = { baseHistoryLen: history.length, saveVersion: body.worldState.version, playerAction: body.playerAction, result };
@@ -609,6 +686,7 @@ export class TestBackend {
     this.pendingTurns.set(body.roomId, pending);
 
     this.noteArt(body.roomId, body, scripted, history.length);
+    this.changed();
     return { status: 200, json: { result } };
   }
 
@@ -617,28 +695,28 @@ export class TestBackend {
     const template = body.template ?? this.templateOfRoom(roomId);
     const setting = body.worldState?.setting ?? '';
     const self = body.worldState?.self ?? template?.initialSelf;
-    this.addArtSlots(roomId, {
+    this.listArt(roomId, [{
       slotId: 'portrait:self',
       kind: 'portrait',
       setting,
       npcId: 'self',
       ...(self?.name ? { npcName: self.name } : {}),
       appearance: self?.appearance ?? '',
-    });
+    }]);
     const r = isRecord(reply) ? reply : {};
     const tension = isRecord(r.beat) && typeof r.beat.tension === 'number' ? r.beat.tension : 3;
     const title = typeof r.highlight === 'string' ? r.highlight : '';
     if (body.finale) {
-      this.addArtSlots(roomId, { slotId: 'finale', kind: 'finale', setting, ...(title ? { title } : {}) });
+      this.listArt(roomId, [{ slotId: 'finale', kind: 'finale', setting, ...(title ? { title } : {}) }]);
     } else {
-      this.addArtSlots(roomId, {
+      this.listArt(roomId, [{
         slotId: `highlight:${turnNo}`,
         kind: 'highlight',
         setting,
         tension,
         turnNo,
         ...(title ? { title } : {}),
-      });
+      }]);
     }
   }
 
@@ -680,6 +758,12 @@ export class TestBackend {
     }
     return out;
   }
+}
+
+/** A room upload that begins another life: a new start time, or fewer turns than the copy kept. */
+function startsAnotherLife(kept: Room, upload: Record<string, any>): boolean {
+  const turns = (r: Record<string, any>) => (Array.isArray(r.history) ? r.history.length : 0);
+  return upload.createdAt !== kept.createdAt || turns(upload) < turns(kept);
 }
 
 /**

@@ -5,7 +5,7 @@ import { getUi } from '../../src/services/i18n';
 import { presetEntries } from '../backend/core-catalog';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 import type { Failure } from '../backend/server';
-import { openApp, pollFor, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
+import { openApp, useAppBrowser, type AppPageOptions, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const backend = useTestBackend({ templates: [...FIXTURE_TEMPLATES, ...presetEntries()] });
@@ -83,7 +83,8 @@ test('offline: the offline text and no request', async () => {
 });
 
 test('failures to their texts under the last card; the page stays and plays again', async () => {
-  const { context, page } = await open({ path: '/classic/' + enWorld.id, locale: 'zh-CN' });
+  const { context, page, allowFailedCalls } = await open({ path: '/classic/' + enWorld.id, locale: 'zh-CN' });
+  allowFailedCalls(/\/v1\/rooms$/); // the starts this test makes fail
   // A Chinese interface: the English world is missing there, so take the Chinese one.
   await page.goto(app.server.url + '/classic/' + zhWorld.id);
   const cases: [Failure, string][] = [

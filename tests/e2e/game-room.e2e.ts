@@ -102,7 +102,8 @@ describe('a cloud copy saved later than the device copy', () => {
 });
 
 test('a turn whose reply was lost is taken over at the next load; a failed turn is retried from its chip', async () => {
-  const { context, page, errors } = await open('/game/e2e-lost?template=test-lighthouse');
+  const { context, page, errors, allowFailedCalls } = await open('/game/e2e-lost?template=test-lighthouse');
+  allowFailedCalls(/\/v1\/turns$/); // the turns this test makes fail
   await page.getByText('The lamp above you turns.').first().waitFor();
 
   backend.fail('POST /v1/turns', { dropAfter: true });
@@ -186,7 +187,7 @@ test('a character chip at the end of a life replaces the screen with that charac
   const { context, page, errors } = await open('/game/e2e-pov', { 'anewing-room:e2e-pov': JSON.stringify(room) });
   await page.getByText('The storm took the lamp.').waitFor();
   const entries = await page.evaluate('history.length');
-  await page.getByRole('button', { name: '〈Mara〉', exact: true }).click();
+  await page.locator('[data-testid="game-over-card"]').getByRole('button', { name: 'Mara', exact: true }).click();
   await page.waitForURL(/\/game\/room-\d+\?template=pov-\d+$/);
   await page.getByText('Mara', { exact: false }).first().waitFor();
   await page.getByPlaceholder(en.game.phNormal).waitFor();

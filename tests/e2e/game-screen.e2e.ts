@@ -81,7 +81,7 @@ test('the menu’s text size cycles the prose sizes and its theme entry the page
   await prose.waitFor();
   const size = () => prose.evaluate((el) => getComputedStyle(el).fontSize);
   expect(await size()).toBe('16px');
-  await page.getByRole('button', { name: '⋯' }).click();
+  await page.getByRole('button', { name: en.common.menu, exact: true }).click();
   const textSize = byTestId(page, 'menu-text-size');
   await textSize.getByText('Text size · Default').waitFor();
   for (const [label, px] of [['Large', '18.4px'], ['Small', '14.4px'], ['Default', '16px']]) {
@@ -119,7 +119,7 @@ test('a seeded room shows every kind of card', async () => {
   const kinds = ['card-finale-art', 'card-intro', 'card-narration', 'card-npc', 'card-player', 'card-quest', 'card-status', 'card-system'];
   const drawn = () => page.evaluate(`[...new Set([...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid))].sort()`) as Promise<string[]>;
   expect(await pollFor(drawn, (d) => d.length === kinds.length)).toEqual(kinds);
-  await page.getByText(`${npc.name} ↔ you：ally · Close`).waitFor();
+  await page.getByText(`${npc.name} ↔ you: ally · Close`).waitFor();
   expect(await page.locator(`img[src^="data:image/png"]`).count()).toBeGreaterThan(0);
   expect(errors).toEqual([]);
   await context.close();
@@ -221,7 +221,7 @@ test('the game-over card: the ending, the characters (lived ones dimmed) and the
   const card = byTestId(page, 'game-over-card');
   await card.getByText('The city forgot your name.').waitFor();
   await card.getByText('✨').waitFor();
-  const chip = card.getByRole('button', { name: `〈${npc.name}〉` });
+  const chip = card.getByRole('button', { name: npc.name, exact: true });
   expect(Number(await chip.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
   await card.getByRole('button', { name: en.game.anewingBtn }).click();
   await page.getByText(en.game.anewingAnnouncement.split('\n')[0], { exact: false }).waitFor();

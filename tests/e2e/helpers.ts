@@ -47,9 +47,99 @@ export type AppPageOptions = {
   timezoneId?: string;
   /** Runs on the new context before the page opens (a fixed clock, permissions). */
   setup?: (context: BrowserContext) => Promise<void>;
+  /** Calls the test makes fail before the page opens (see `allowFailedCalls`). */
+  failedCalls?: RegExp[];
 };
 
-export type AppPage = { context: BrowserContext; page: Page; errors: Error[] };
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  errors: Error[];
+  /**
+   * The browser's own line for a failed call ("Failed to load resource")
+   * whose address matches is not a fault: for calls the test makes fail on purpose.
+   */
+  allowFailedCalls(url: RegExp): void;
+  /** A console error matching this is expected: for failures the test provokes on purpose. */
+  allowConsoleError(text: RegExp): void;
+};
+
+// Every control the web build draws; one inside another is a fault (a
+// button inside a button is invalid markup, and React reports it in development).
+const CONTROLS = 'button, [role="button"], a[href], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea, select';
+const NESTED_MARK = '[e2e] control inside a control:';
+
+// Runs in the page: reports each control that stands inside another once,
+// as a console error, whenever the document changes.
+const NESTED_WATCH = `(() => {
+  const seen = new WeakSet();
+  const describe = (el) => (el.outerHTML || '').slice(0, 160);
+  const scan = () => {
+    for (const el of document.querySelectorAll(${JSON.stringify(CONTROLS)})) {
+      const outer = el.parentElement && el.parentElement.closest(${JSON.stringify(CONTROLS)});
+      if (!outer || seen.has(el)) continue;
+      seen.add(el);
+      console.error(${JSON.stringify(NESTED_MARK)} + ' ' + describe(el) + ' in ' + describe(outer));
+    }
+  };
+  let due = false;
+  const later = () => {
+    if (due) return;
+    due = true;
+    setTimeout(() => { due = false; scan(); }, 30);
+  };
+  window.__e2eScanControls = scan;
+  const start = () => new MutationObserver(later).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'href'] });
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})()`;
+
+/** The controls that stand inside another control on the page now, described. */
+export async function controlsInsideControls(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll(${JSON.stringify(CONTROLS)})]
+    .filter((el) => el.parentElement && el.parentElement.closest(${JSON.stringify(CONTROLS)}))
+    .map((el) => (el.getAttribute('aria-label') || el.textContent || el.tagName).slice(0, 80))`) as Promise<string[]>;
+}
+
+type Watched = { page: Page; faults: string[]; failedCalls: RegExp[]; consoleErrors: RegExp[] };
+
+const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Lookups whose "none" is a 404: a room without a cloud copy, no turn left
+// with the backend, a template the backend does not hold. The browser logs
+// each such answer as a failed load; the app reads it as an answer.
+const nothingThere = () => new RegExp(`^${escapeRe(BUILT_API_BASE)}/v1/(rooms/[^/?]+(/pending-turn)?|templates/[^/?]+)(\\?.*)?$`);
+const isNothingThere = (text: string, url: string) => text.includes('status of 404') && nothingThere().test(url);
+// The pages opened by the running test, checked after it.
+let watched: Watched[] = [];
+
+function watchFaults(page: Page): Watched {
+  const w: Watched = { page, faults: [], failedCalls: [], consoleErrors: [] };
+  page.on('pageerror', (err) => w.faults.push(`page error: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    const url = msg.location()?.url ?? '';
+    if (text.startsWith('Failed to load resource') && (isNothingThere(text, url) || w.failedCalls.some((re) => re.test(url)))) return;
+    if (!text.startsWith(NESTED_MARK) && w.consoleErrors.some((re) => re.test(text))) return;
+    w.faults.push(`console error: ${text}${url ? ` (${url})` : ''}`);
+  });
+  watched.push(w);
+  return w;
+}
+
+/** Fails the test that just ran on a page error, a console error or a control inside a control. */
+async function checkWatchedPages(): Promise<void> {
+  const pages = watched;
+  watched = [];
+  for (const w of pages) {
+    if (w.page.isClosed()) continue;
+    await w.page.evaluate('window.__e2eScanControls && window.__e2eScanControls()').catch(() => {});
+    // the console event of a late report reaches this side a moment later
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  const faults = pages.flatMap((w) => w.faults);
+  if (faults.length > 0) throw new Error(`the page reported faults:\n${[...new Set(faults)].join('\n')}`);
+}
 
 export async function openApp(browser: Browser, server: AppServer, opts: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -73,11 +163,26 @@ export async function openApp(browser: Browser, server: AppServer, opts: AppPage
     });
   }
   if (opts.backendUrl) await routeBackend(context, opts.backendUrl);
+  await context.addInitScript({ content: NESTED_WATCH });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
+  const w = watchFaults(page);
+  // Without a test backend the page's backend calls fail on purpose: the app must do without.
+  if (!opts.backendUrl) w.failedCalls.push(new RegExp(`^${escapeRe(BUILT_API_BASE)}/`));
+  w.failedCalls.push(...(opts.failedCalls ?? []));
+  // Pages the app itself opens in this context (a second tab) are watched too.
+  context.on('page', (other) => {
+    if (other !== page) watchFaults(other);
+  });
   await page.goto(server.url + (opts.path ?? '/'));
-  return { context, page, errors };
+  return {
+    context,
+    page,
+    errors,
+    allowFailedCalls: (url) => void w.failedCalls.push(url),
+    allowConsoleError: (text) => void w.consoleErrors.push(text),
+  };
 }
 
 /** The colour behind a text: the background of its nearest painted ancestor. */
@@ -94,8 +199,34 @@ export async function backgroundBehind(page: Page, text: string): Promise<string
   return handle.evaluate(new Function(`return ${fn}`)() as (el: Element) => string);
 }
 
+/**
+ * What the app keeps in the page: its store (IndexedDB "anewing", store
+ * "kv"), with whatever the page storage holds (the secure twin's keys, and
+ * seeded keys the app has not moved over yet) on top.
+ */
 export function pageStorage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))');
+  return page.evaluate(`(async () => {
+    const out = {};
+    const dbs = indexedDB.databases ? await indexedDB.databases() : [{ name: 'anewing' }];
+    if (dbs.some((d) => d.name === 'anewing')) {
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('anewing');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      if (db.objectStoreNames.contains('kv')) {
+        const os = db.transaction('kv', 'readonly').objectStore('kv');
+        const [keys, values] = await Promise.all([os.getAllKeys(), os.getAll()].map((req) => new Promise((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        })));
+        keys.forEach((k, i) => (out[k] = values[i]));
+      }
+      db.close();
+    }
+    for (const k of Object.keys(localStorage)) out[k] = localStorage.getItem(k);
+    return out;
+  })()`);
 }
 
 /**
@@ -108,6 +239,7 @@ export function useAppBrowser() {
     app.server = await startAppServer();
     app.browser = await launchBrowser();
   });
+  afterEach(checkWatchedPages);
   afterAll(async () => {
     await app.browser?.close();
     await app.server?.close();

@@ -112,7 +112,8 @@ test('a theater life starts with its template and the interface locale', async (
   const { context, page } = await open();
   const recap = officialRecapsFromTemplates('en').find((r) => !worldOfRecap(r))!;
   const card = page.getByRole('button').filter({ hasText: `${recap.emoji} ${recap.templateTitle}` }).first();
-  await card.getByText(en.home.playOfficial, { exact: true }).click();
+  // the card's play action stands beside its open action, not inside it
+  await card.locator('xpath=following-sibling::*[1]').getByText(en.home.playOfficial, { exact: true }).click();
   await page.waitForURL(/\/game\//);
   expect(roomPosts().map((p) => p.body)).toEqual([`{"templateId":"${recap.templateId}","lang":"en"}`]);
   expect(new URL(page.url()).searchParams.get('template')).toBe(recap.templateId);
@@ -171,7 +172,8 @@ describe('a generated start', () => {
   });
 
   test('nothing chosen, offline, and the backend\'s refusals: each to its text on the action bar', async () => {
-    const { context, page, errors } = await open();
+    const { context, page, errors, allowFailedCalls } = await open();
+    allowFailedCalls(/\/v1\/rooms$/); // the starts this test makes fail
     await text(page, en.home.primaryPlain).click();
     await text(page, en.home.noSelectionError).waitFor();
     await context.setOffline(true);

@@ -86,7 +86,8 @@ test('the finale card: drawing, failed with its redraw, then the picture; no fai
   backend.addArtSlots(room.id, { slotId: 'finale', kind: 'finale', setting: '', title: 'Dark water' });
   backend.fail(DRAW, { hang: true });
   backend.fail(DRAW, { status: 500, code: 'IMAGE_FAILED', error: 'The painter is away' });
-  const { context, page, errors } = await open(room);
+  const { context, page, errors, allowFailedCalls } = await open(room);
+  allowFailedCalls(/\/v1\/images\/e2e-art-finale\/finale$/); // the drawing this test makes fail
   await byTestId(page, 'finale-art-pending').getByText(en.artPending).waitFor();
 
   await page.reload();
@@ -122,9 +123,9 @@ test('pinning a turn’s highlight draws it whatever its tension; the pin then o
   await pollFor(() => storedRoom(page, room.id), (r) => artIds(r).includes('art-highlight:1'));
   await pinning.click();
   const viewer = byTestId(page, 'art-viewer');
-  await viewer.getByText('「Line 2: keep your voice down.」').waitFor();
+  await viewer.getByText('"Line 2: keep your voice down."').waitFor();
   await viewer.locator('img[src*="highlight.jpg"]').waitFor();
-  await viewer.getByRole('button', { name: '✕' }).click();
+  await viewer.getByRole('button', { name: 'Close', exact: true }).click();
   await viewer.waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
   await context.close();
@@ -188,7 +189,7 @@ test('an address that 404s shows "↻" and loads again on a tap; an address that
   );
   const { context, page, errors } = await open(room);
   const card = byTestId(page, 'finale-art');
-  const reload = card.getByRole('button', { name: '↻' });
+  const reload = card.getByRole('button', { name: 'Retry', exact: true });
   await reload.waitFor();
   const misses = () => backend.requests.filter((r) => r.url.startsWith('/art/missing.jpg')).length;
   const before = misses();
@@ -202,7 +203,7 @@ test('an address that 404s shows "↻" and loads again on a tap; an address that
   const seals = gallery.getByText(en.artRevealHint);
   await seals.first().waitFor();
   while ((await seals.count()) > 0) await seals.first().click();
-  await pollFor(async () => gallery.getByRole('button', { name: '↻' }).count(), (n) => n === 2);
+  await pollFor(async () => gallery.getByRole('button', { name: 'Retry', exact: true }).count(), (n) => n === 2);
   const sources: string[] = await page.evaluate('[...document.querySelectorAll("img")].map((i) => i.getAttribute("src"))');
   expect(sources.filter((s) => !/^https?:\/\//.test(s))).toEqual([]);
   expect(errors).toEqual([]);

@@ -147,7 +147,8 @@ test('play sends the imported body; the clipboard is emptied only while it still
 });
 
 test('a failed start keeps the dialog, the code and the clipboard', async () => {
-  const { context, page } = await open();
+  const { context, page, allowFailedCalls } = await open();
+  allowFailedCalls(/\/v1\/rooms$/); // the start this test makes fail
   await text(page, en.home.heroTitle).waitFor();
   await reopenWith(page, readyCode());
   // a reply without the template: the start failed, whatever the status

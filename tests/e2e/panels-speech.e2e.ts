@@ -35,7 +35,7 @@ const line = (id: string, role: ChatMessage['role'], content: string, extra: Par
   ...extra,
 });
 const menu = async (page: Page, key: string) => {
-  await page.getByLabel('⋯').click();
+  await page.getByLabel('Menu', { exact: true }).click();
   await byTestId(page, `menu-${key}`).click();
 };
 /** Escape once the modal on top has finished opening (before that the browser build ignores it). */
@@ -187,14 +187,14 @@ test('the twist prompt sends its turn; Escape closes the prompt', async () => {
   const room = playedRoom('e2e-twist', 1);
   const { context, page } = await open([room], '/game/e2e-twist');
   await page.getByText('The last line of turn 1.').waitFor();
-  await menu(page, 'twist');
+  await menu(page, 'upgrade');
   const field = page.getByPlaceholder(en.game.phPromptUpgrade);
   await field.fill('   ');
   expect(await page.getByRole('button', { name: en.game.primaryUpgrade }).isDisabled()).toBe(true);
   await escape(page);
   await field.waitFor({ state: 'detached' });
 
-  await menu(page, 'twist');
+  await menu(page, 'upgrade');
   expect(await field.inputValue()).toBe('');
   await field.fill('x'.repeat(501));
   expect((await field.inputValue()).length).toBe(500);

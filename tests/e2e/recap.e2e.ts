@@ -33,6 +33,8 @@ const seed = (...rooms: Room[]) => Object.fromEntries(rooms.map((r) => [roomKey(
 const open = (path: string, storage?: Record<string, string>) => openApp(app.browser, app.server, { path, storage, backendUrl: backend.url });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A character of the point-of-view dialog: the page names them elsewhere too. */
+const character = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
 const roomPosts = () => backend.calls('POST /v1/rooms');
 const theaterCalls = () => backend.calls('GET /v1/templates');
 /** A sheet takes keys once it has faded in, and is gone once it has faded out. */
@@ -134,9 +136,10 @@ describe('living on', () => {
   }
 
   test('a failing start shows its message and closes the dialog; the protagonist starts a sequel under their own name', async () => {
-    const { context, page, errors } = await open('/recap/life-1', storage());
+    const { context, page, errors, allowFailedCalls } = await open('/recap/life-1', storage());
+    allowFailedCalls(/\/v1\/rooms$/); // the start this test makes fail
     await openDialog(page);
-    for (const option of [en.recapScreen.povSelf, '〈Ada〉', '〈Bo〉']) await button(page, option).waitFor();
+    for (const option of [en.recapScreen.povSelf, 'Ada', 'Bo']) await character(page, option).waitFor();
     // The system back key closes the dialog without starting.
     await page.keyboard.press('Escape');
     await sheetClosed(page);
@@ -144,7 +147,7 @@ describe('living on', () => {
 
     backend.fail('POST /v1/rooms', { status: 404, code: 'POV_NOT_FOUND', error: 'not here' });
     await openDialog(page);
-    await button(page, '〈Ada〉').click();
+    await character(page, 'Ada').click();
     await button(page, en.recapScreen.povStart).click();
     await text(page, renderApiError('POV_NOT_FOUND', 'en')).waitFor();
     await sheetClosed(page);
@@ -163,12 +166,12 @@ describe('living on', () => {
   test('a character, already lived and still chosen: the point-of-view form with the preset\'s class and voice', async () => {
     const { context, page } = await open('/recap/life-1', storage());
     await openDialog(page);
-    const opacity = (label: string) => text(page, label).evaluate((el) => Number(getComputedStyle(el).opacity));
-    expect(await opacity('〈Ada〉')).toBeLessThan(1);
-    expect(await opacity('〈Bo〉')).toBe(1);
-    await button(page, '〈Ada〉').click();
+    const opacity = (label: string) => page.getByRole('dialog').getByText(label, { exact: true }).evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await opacity('Ada')).toBeLessThan(1);
+    expect(await opacity('Bo')).toBe(1);
+    await character(page, 'Ada').click();
     // Chosen, it is drawn as the choice, no longer faint.
-    expect(await opacity('〈Ada〉')).toBe(1);
+    expect(await opacity('Ada')).toBe(1);
     await button(page, en.recapScreen.povStart).click();
     await page.waitForURL(/\/game\//);
     const [post] = roomPosts();
@@ -232,7 +235,7 @@ describe('exporting the book', () => {
     expect(problemsOf(await epubcheck(file))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000); // epubcheck starts a Java VM
 
   test("an official recap: the interface's language and no pictures", async () => {
     const preset = getPresetTemplates('en')[0];
@@ -251,7 +254,8 @@ describe('a template that is gone (404 TEMPLATE_NOT_FOUND)', () => {
     const room = life();
     room.messages = room.messages.filter((m) => m.role !== 'status');
     room.worldState.self.name = '';
-    const { context, page } = await open('/recap/life-1', seed(room));
+    const { context, page, allowFailedCalls } = await open('/recap/life-1', seed(room));
+    allowFailedCalls(/\/v1\/rooms$/);
     backend.fail('POST /v1/rooms', { status: 404, code: 'TEMPLATE_NOT_FOUND', error: 'Template not found' });
     await button(page, en.recapScreen.ctaMine).click();
     await text(page, en.home.startRemovedError).waitFor();
@@ -269,7 +273,8 @@ describe('a template that is gone (404 TEMPLATE_NOT_FOUND)', () => {
 
   test("an official life shows the error's own message", async () => {
     const preset = getPresetTemplates('en')[0];
-    const { context, page } = await open(`/recap/official:${preset.id}`);
+    const { context, page, allowFailedCalls } = await open(`/recap/official:${preset.id}`);
+    allowFailedCalls(/\/v1\/rooms$/);
     backend.fail('POST /v1/rooms', { status: 404, code: 'TEMPLATE_NOT_FOUND', error: 'gone' });
     await button(page, en.recapScreen.ctaOfficial).click();
     await text(page, renderApiError('TEMPLATE_NOT_FOUND', 'en')).waitFor();

@@ -12,3 +12,8 @@ require('react-native-gesture-handler/jestSetup');
 // what is asked and let a test fire the engine's reports.
 jest.mock('expo-speech', () => require('../../src/play/speech/__fixtures__/expo-speech-mock').expoSpeech);
 jest.mock('expo-speech-recognition', () => require('../../src/ui/voice-input/__fixtures__/recognition-mock').expoRecognition);
+// Stand-ins every screen test shares: the device's languages, the router
+// and the safe-area insets. A test that needs more of one mocks it itself.
+jest.mock('expo-localization', () => require('./expo-localization-mock'));
+jest.mock('expo-router', () => require('./expo-router-mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -110,7 +110,7 @@ describe('anewingWorld', () => {
     ['the last old chapter maps to the last new one', 4, 3, [3], 2, [1]],
     ['a template without chapters puts everything at 0', 3, 1, [2], 0, [0]],
     ['an old world without chapters is counted as one', 0, 0, [], 3, []],
-  ] as Array<[string, number, number, number[], number, number[]]>)('%s', (_name, oldCount, done, failedAt, newCount, anchors) => {
+  ] as [string, number, number, number[], number, number[]][])('%s', (_name, oldCount, done, failedAt, newCount, anchors) => {
     const old = oldWorld({ chapters: chapters(oldCount, done, failedAt) });
     const template = makeTemplate({
       initialChapters: Array.from({ length: newCount }, (_, i) => ({ title: `N${i}`, description: '' })),

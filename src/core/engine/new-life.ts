@@ -52,7 +52,7 @@ export function anewingWorld(
   const oldChapters = listOf(old.chapters);
   const doneCount = oldChapters.filter((c) => c?.status === 'done').length;
   const endAnchor = Math.max(0, Math.min(MAX_FINALE_ANCHOR, doneCount - 1));
-  const candidates: Array<{ description: string; anchor: number }> = [];
+  const candidates: { description: string; anchor: number }[] = [];
   oldChapters.forEach((c, i) => {
     if (c?.quest?.status === 'failed') {
       candidates.push({ description: texts.fateQuest(c.quest.title, c.quest.penalty || undefined), anchor: i });

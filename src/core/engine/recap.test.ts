@@ -150,7 +150,7 @@ describe('synopsis and bond', () => {
     ['an NPC pair never counts', [{ from: 'npc-1', to: 'npc-2', kind: 'a', affinity: '挚爱' }], undefined],
     ['an unknown tier code never counts', [{ from: 'me', to: 'npc-1', kind: 'a', affinity: 'love' }], undefined],
     ['an end that is no NPC is named by itself', [{ from: 'me', to: 'ghost', kind: 'a', affinity: '熟识' }], { name: 'ghost', kind: 'a', tier: '熟识' }],
-  ] as Array<[string, Relation[], unknown]>)('%s', (_name, relations, bond) => {
+  ] as [string, Relation[], unknown][])('%s', (_name, relations, bond) => {
     const recap = buildLifeRecap(world({ relations }), facts, 'zh');
     expect(recap.stats.topBond).toEqual(bond);
     if (!bond) expect(recap.synopsis).not.toContain('一场');
@@ -246,7 +246,7 @@ describe('record', () => {
     expect(recap).not.toHaveProperty('epilogue');
     expect(recap).not.toHaveProperty('background');
     expect(buildLifeRecap(world({ tags: [] }), facts, 'en').background).toBe('雨城 ()');
-    expect(buildLifeRecap(world({ tags: ['a', 'b'] }), facts, 'en').background).toBe('雨城 (a、b)');
+    expect(buildLifeRecap(world({ tags: ['a', 'b'] }), facts, 'en').background).toBe('雨城 (a, b)');
   });
 
   test('the default language is Chinese', () => {

@@ -3,6 +3,7 @@
 
 import { DEFAULT_LOCALE } from '../lang/story-langs';
 import { getPrompts } from '../lang/prompt-pack';
+import { joinersOf } from '../lang/typography';
 import { affinityLabel, tierRank } from './affinity-tiers';
 import { trimmedTextOnly as trimmedText } from './loose-value';
 import type { FateStatus, FinaleKind, NpcProfile, QuestStatus, Relation, WorldState } from './types';
@@ -150,7 +151,7 @@ export function buildLifeRecap(world: WorldState, facts: RecapFacts, lang: strin
   const title = hasText(facts.templateTitle) ? facts.templateTitle : chapters[0]?.title || texts.unknown;
 
   const setting = trimmedText(world.setting);
-  const background = setting !== '' ? texts.background(setting, listOf(world.tags).join('、')) : undefined;
+  const background = setting !== '' ? texts.background(setting, listOf(world.tags).join(joinersOf(lang).list)) : undefined;
 
   const self = world.self ?? ({} as WorldState['self']);
   const name = trimmedText(self.name) || texts.you;

@@ -11,7 +11,7 @@ function world(chapters: WorldChapter[], chapterTurn?: number): WorldState {
 const current: WorldChapter = { id: 'ch-0', title: '雨夜', description: '', status: 'current' };
 
 /** One entry per item: a tension (number or raw value), 'none' for a beat without tension, null for no beat, 'done' for a close. */
-function history(items: Array<unknown>): HistoryEntry[] {
+function history(items: unknown[]): HistoryEntry[] {
   return items.map((it, i) => {
     const result: HistoryEntry['result'] = { segments: [] };
     if (it === 'done') {

@@ -150,7 +150,7 @@ describe('decodeEnvelope reasons', () => {
     ['template null', 'invalid', gzipCode(payloadJson({ template: null }))],
     ['template list', 'invalid', gzipCode(payloadJson({ template: [] }))],
     ['template text', 'invalid', gzipCode(payloadJson({ template: '{}' }))],
-  ] as Array<[string, string, unknown]>)('%s gives %s', (_name, reason, text) => {
+  ] as [string, string, unknown][])('%s gives %s', (_name, reason, text) => {
     expect(decodeEnvelope(text)).toEqual({ ok: false, reason });
   });
 
@@ -188,7 +188,7 @@ describe('decodeEnvelope reasons', () => {
     ['a comment of 1500 bytes', 0x10, zeroEnded(1500, 0x63)],
     ['a header checksum', 0x02, Buffer.from([0x12, 0x34])],
     ['every optional field', 0x1e, Buffer.concat([extraField(1500), zeroEnded(1200, 0x61), zeroEnded(1100, 0x63), Buffer.from([1, 2])])],
-  ] as Array<[string, number, Buffer]>)('a member from another writer with %s decodes', (_name, flags, fields) => {
+  ] as [string, number, Buffer][])('a member from another writer with %s decodes', (_name, flags, fields) => {
     expect(decodeEnvelope(withHeaderFields(payloadJson(), flags, fields))).toEqual({
       ok: true,
       payload: { formatVersion: 1, lang: 'zh', id: 'x1', template: { title: 't' } },

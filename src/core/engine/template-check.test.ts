@@ -307,7 +307,7 @@ describe('quest placement', () => {
     ['a non-record is no position', ['q', 5, { title: 'A' }], [['A', 0]]],
     ['an empty title drops the quest', [{ title: ' ', chapter: 1 }, { title: 'A', chapter: 1 }], [['A', 0]]],
     ['a list order that is not sorted', [{ title: 'A', chapter: 3 }, { title: 'B', chapter: 1 }], [['A', 2], ['B', 0]]],
-  ] as Array<[string, unknown[], unknown[]]>)('%s', (_name, quests, expected) => {
+  ] as [string, unknown[], unknown[]][])('%s', (_name, quests, expected) => {
     expect(place(quests)).toEqual(expected);
   });
 

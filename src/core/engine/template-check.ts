@@ -37,7 +37,7 @@ export interface TemplateDraft {
   settingBrief?: string;
   systemFlavor?: string;
   self?: { name?: string; gender?: string; identity?: string; appearance?: string; voice?: string };
-  npcs?: Array<{
+  npcs?: {
     name?: string;
     role?: string;
     gender?: string;
@@ -48,8 +48,8 @@ export interface TemplateDraft {
     past?: string;
     wants?: string;
     knows?: string;
-  }>;
-  relations?: Array<{
+  }[];
+  relations?: {
     fromName?: string;
     toName?: string;
     from?: string;
@@ -57,13 +57,13 @@ export interface TemplateDraft {
     kind?: string;
     affinity?: string;
     note?: string;
-  }>;
+  }[];
   world?: { setting?: string; location?: string; time?: string; tags?: string[] };
-  chapters?: Array<{ title?: string; description?: string }>;
+  chapters?: { title?: string; description?: string }[];
   /** `chapter` counts from 1, or is digits, or a chapter title or part of one. */
-  quests?: Array<{ title?: string; description?: string; penalty?: string; chapter?: number | string }>;
+  quests?: { title?: string; description?: string; penalty?: string; chapter?: number | string }[];
   openingNarrator?: string;
-  openingNpcDialogues?: Array<{ name?: string; text?: string }>;
+  openingNpcDialogues?: { name?: string; text?: string }[];
   openingSuggestions?: string[];
 }
 

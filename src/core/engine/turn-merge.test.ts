@@ -347,7 +347,7 @@ describe('status card and world update', () => {
     expect(msgs.map((m) => m.role)).toEqual(['narrator', 'status']);
     expect(msgs[1]).toMatchObject({
       id: expect.stringMatching(new RegExp(`^status-${T}-\\d+$`)),
-      content: 'Mei、Xu Qing、Mei <-> you',
+      content: 'Mei, Xu Qing, Mei <-> you',
       statusCard: {
         entries: [
           { npcId: 'npc-Mei', name: 'Mei', role: 'Maid', isNew: true },

@@ -68,7 +68,7 @@ export function mergeTurnResult(
   // The world and its people, then relations against the cast as it now stands.
   const cast = indexCast(w.npcs);
   const entries = applyWorldUpdate(w, work.worldUpdate, segmentCount, cast);
-  addStatusCard(log, entries, relationChanges(w, work.relationsUpdate, cast, uiLocaleOf(storyLang)));
+  addStatusCard(log, entries, relationChanges(w, work.relationsUpdate, cast, uiLocaleOf(storyLang)), storyLang);
 
   addSystemLines(log, closeLines(close, rawSystem, broadcasts));
   if (rawSystem.trim() !== '') addSystemLines(log, [rawSystem.trim()]);

@@ -1,6 +1,7 @@
 // The chat messages of one merge, in display order: ids from the process's
 // message counter, timestamps rising from the merge's clock reading, and the
 // quest card placed first with a time just before the others.
+import { joinersOf } from '../lang/typography';
 import { asText, isRecord } from './loose-value';
 import { nextMsgSeq } from './message-seq';
 import type { NamedQuestCard } from './chapter-updates';
@@ -34,12 +35,12 @@ export function addSegments(log: TurnMessages, segments: unknown): void {
 }
 
 /** The status card of newcomers, mood changes and relation changes, when there is any. */
-export function addStatusCard(log: TurnMessages, entries: NpcStatusEntry[], relations: RelationChange[]): void {
+export function addStatusCard(log: TurnMessages, entries: NpcStatusEntry[], relations: RelationChange[], lang?: string): void {
   if (entries.length === 0 && relations.length === 0) return;
   add(log, {
     id: `status-${log.now}-${nextMsgSeq()}`,
     role: 'status',
-    content: [...entries.map((e) => e.name), ...relations.map((l) => l.label)].join('、'),
+    content: [...entries.map((e) => e.name), ...relations.map((l) => l.label)].join(joinersOf(lang).list),
     statusCard: { entries, ...(relations.length > 0 ? { relations } : {}) },
   });
 }

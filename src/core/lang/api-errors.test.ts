@@ -1,7 +1,7 @@
 import { API_ERROR_CODES, isApiErrorCode, renderApiError } from './api-errors';
 
 // Expected texts copied from the backend's message table.
-const PLAIN: ReadonlyArray<[string, string, string]> = [
+const PLAIN: readonly [string, string, string][] = [
   ["UNAUTHORIZED", "缺少身份凭证", "Missing credentials"],
   ["INVALID_DEVICE_ID", "非法 deviceId", "Invalid device ID"],
   ["INVALID_CREDENTIALS", "非法身份凭证", "Invalid credentials"],

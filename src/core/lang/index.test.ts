@@ -6,6 +6,7 @@ import { en } from './packs/en';
 import { zh } from './packs/zh';
 import * as promptPack from './prompt-pack';
 import * as storyLangs from './story-langs';
+import * as typography from './typography';
 
 const OWNERS: [Record<string, unknown>, string[]][] = [
   [storyLangs, ['DEFAULT_LOCALE', 'SUPPORTED_LOCALES', 'SUPPORTED_STORY_LANGS', 'normalizeStoryLang', 'uiLocaleOf', 'normalizeLocale']],
@@ -15,6 +16,7 @@ const OWNERS: [Record<string, unknown>, string[]][] = [
   ],
   [apiErrors, ['API_ERROR_CODES', 'isApiErrorCode', 'renderApiError']],
   [promptPack, ['getPrompts']],
+  [typography, ['joinersOf']],
 ];
 
 test.each(OWNERS.flatMap(([unit, names]) => names.map((name) => [name, unit] as const)))(

@@ -24,4 +24,6 @@ export type { ScriptClass, StoryLangMeta, StoryLangPickerEntry } from './lang-ta
 export { API_ERROR_CODES, isApiErrorCode, renderApiError } from './api-errors';
 export type { ApiErrorCode, ApiErrorParams } from './api-errors';
 export { getPrompts, loadPromptPacks } from './prompt-pack';
+export { joinersOf } from './typography';
+export type { Joiners } from './typography';
 export type { PromptPack } from './prompt-pack';

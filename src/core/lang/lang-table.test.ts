@@ -14,7 +14,7 @@ import { SUPPORTED_STORY_LANGS } from './story-langs';
 const TIER_CODES = ['敌对', '冷淡', '普通', '熟识', '亲密', '挚爱'] as const;
 
 // code, name, native name, script, tier labels from hostile to devoted.
-const ROWS: ReadonlyArray<[string, string, string, string, string[]]> = [
+const ROWS: readonly [string, string, string, string, string[]][] = [
   ["es", "Spanish", "Español", "latin", ["Hostil", "Frío", "Neutral", "Cercano", "Íntimo", "Amor"]],
   ["fr", "French", "Français", "latin", ["Hostile", "Froid", "Neutre", "Proche", "Intime", "Amour"]],
   ["de", "German", "Deutsch", "latin", ["Feindselig", "Kühl", "Neutral", "Vertraut", "Nah", "Liebe"]],

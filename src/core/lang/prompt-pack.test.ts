@@ -82,7 +82,7 @@ describe('pack shape', () => {
 
 // Expected texts copied from the pack's wording tables; builders are called
 // with markers in place of their parameters.
-const GOLDEN: ReadonlyArray<[string, unknown[] | null, string, string]> = [
+const GOLDEN: readonly [string, unknown[] | null, string, string][] = [
   ["defaultSystemName", null, "命运系统", "Fate System"],
   ["opening.unnamed", null, "（未命名）", "(unnamed)"],
   ["opening.relationPending", null, "（关系待展开）", "(relationship to unfold)"],

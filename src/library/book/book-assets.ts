@@ -7,6 +7,7 @@ import { loadEpubArt } from './book-art';
 import type { Novel } from './model';
 import { buildEpubBytes } from './package';
 import type { EpubFont } from './pages';
+import { isNonBlankText } from '../../services/json-guards';
 
 /** An app asset as the bundler gives it (a module id on the device, an address on the web). */
 export type AssetModule = number | string;
@@ -27,7 +28,7 @@ export async function loadFontsWith(assetBytes: (asset: AssetModule) => Promise<
 }
 
 export function resolveSiteUrl(envValue: unknown, extraValue: unknown): string {
-  const pick = [envValue, extraValue].find((v): v is string => typeof v === 'string' && v.trim() !== '');
+  const pick = [envValue, extraValue].find(isNonBlankText);
   return pick ? pick.trim() : '';
 }
 

@@ -91,11 +91,20 @@ describe('chapters from scenes', () => {
     );
     expect(novel.chapters.map((c) => [c.title, c.epigraph ?? null, c.fateNote ?? null, c.paras.map((p) => p.text)])).toEqual([
       ['First', 'p1\n\np2', { status: 'replayed', description: 'wreck' }, ['p1', 'p2']],
-      ['第2章', null, null, ['d2']],
+      ['Chapter 2', null, null, ['d2']],
       ['First', 'p1\n\np2', { status: 'replayed', description: 'wreck' }, ['later prose']],
       ['Blank', null, null, ['d3']],
     ]);
     expect(paraList(novel.epilogue)).toEqual([['narration', 'epi 1', null, null], ['narration', 'epi 2', null, null]]);
+  });
+
+  test.each([
+    ['zh', '第2章'],
+    ['en', 'Chapter 2'],
+    ['fr', 'Chapter 2'],
+  ])('an untitled scene in a %s book is called %s', (lang, title) => {
+    const novel = buildNovel(recapWith([{ title: 'One', description: 'd1' }, { title: '', description: 'd2' }]), { lang, messages: [] });
+    expect(novel.chapters.map((c) => c.title)).toEqual(['One', title]);
   });
 
   test('messages without epilogue text fall back to the ending scene prose', () => {
@@ -112,7 +121,7 @@ describe('the book record', () => {
       'roomId', 'title', 'emoji', 'lang', 'author', 'kind', 'synopsis', 'background', 'cast', 'reason', 'finaleKind', 'coverArtUrl', 'stats', 'chapters', 'epilogue', 'at',
     ]);
     expect(novel.chapters.map((c) => c.title)).toEqual(['The Ferry', 'Debts', 'High Water']);
-    expect(novel.chapters[0].epigraph).toBe('Morning finds the town still standing.');
+    expect(novel.chapters[0].epigraph).toBe('Morning finds the town still standing.\nRain needles the river.');
     expect(novel.chapters[1].fateNote).toEqual({ status: 'replayed', description: 'The wreck' });
     // Sorted by turn, the list given left as it was.
     expect(novel.chapters[0].highlights?.map((h) => h.turnNo)).toEqual([0, 1]);

@@ -4,6 +4,7 @@
 import { SUPPORTED_STORY_LANGS, type ChatMessage, type Recap, type RecapCastEntry, type RecapScene, type RecapStats } from '../../core';
 import { isEllipsis } from '../../services/i18n';
 import { turnIndexes } from '../../services/turn-count';
+import { textOnly } from '../../services/json-guards';
 
 export interface NovelPara {
   kind: 'narration' | 'dialogue';
@@ -64,7 +65,6 @@ export interface NovelOptions {
 
 const STORY_LANGS: ReadonlySet<string> = new Set(SUPPORTED_STORY_LANGS);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const listOf = <T>(v: readonly T[] | undefined | null): readonly T[] => (Array.isArray(v) ? v : []);
 
 /** No language gives "zh"; a code outside the story languages reads as English, as its texts do. */
@@ -88,10 +88,10 @@ const isNotice = (line: string) => line.startsWith('【') && line.endsWith('】'
 function toParas(m: ChatMessage, turnNo: number | undefined): NovelPara[] {
   const withTurn = (p: NovelPara): NovelPara => (turnNo === undefined ? p : { ...p, turnNo });
   if (m.role === 'npc') {
-    const speaker = text(m.npcName);
-    return [withTurn({ kind: 'dialogue', text: text(m.content).trim(), ...(speaker ? { speaker } : {}) })];
+    const speaker = textOnly(m.npcName);
+    return [withTurn({ kind: 'dialogue', text: textOnly(m.content).trim(), ...(speaker ? { speaker } : {}) })];
   }
-  return lines(text(m.content))
+  return lines(textOnly(m.content))
     .filter((line) => !isNotice(line))
     .map((line) => withTurn({ kind: 'narration', text: line }));
 }
@@ -128,7 +128,7 @@ function chaptersFromMessages(messages: readonly ChatMessage[]): { chapters: Nov
       (current ? current.paras : loose).push(...paras);
       return;
     }
-    const title = m.role === 'quest' ? text(m.questCard?.chapterTitle) : '';
+    const title = m.role === 'quest' ? textOnly(m.questCard?.chapterTitle) : '';
     if (title) {
       current = { title, paras: chapters.length === 0 ? loose : [] };
       chapters.push(current);
@@ -142,9 +142,9 @@ function chaptersFromScenes(scenes: readonly RecapScene[]): NovelChapter[] {
   const out: NovelChapter[] = [];
   for (const s of scenes) {
     if (!isChapterScene(s)) continue;
-    const body = text(s.prose).trim() ? text(s.prose) : text(s.description);
+    const body = textOnly(s.prose).trim() ? textOnly(s.prose) : textOnly(s.description);
     const paras = lines(body).map((line): NovelPara => ({ kind: 'narration', text: line }));
-    if (paras.length > 0) out.push({ title: text(s.title), paras });
+    if (paras.length > 0) out.push({ title: textOnly(s.title), paras });
   }
   return out;
 }
@@ -161,8 +161,8 @@ export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
   const fates = new Map<string, { status: string; description: string }>();
   for (const s of scenes) {
     if (!isChapterScene(s)) continue;
-    const title = text(s.title);
-    const prose = text(s.prose).trim();
+    const title = textOnly(s.title);
+    const prose = textOnly(s.prose).trim();
     if (prose && !epigraphs.has(title)) epigraphs.set(title, prose);
     if (s.fate && !fates.has(title)) fates.set(title, { status: s.fate.status, description: s.fate.description });
   }
@@ -173,7 +173,7 @@ export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
 
   const highlights = options.art?.highlightsByChapter;
   const chapters = built.chapters.map((c, i): NovelChapter => {
-    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : `第${i + 1}章`);
+    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : (zh ? `第${i + 1}章` : `Chapter ${i + 1}`));
     const chapter: NovelChapter = { title, paras: dedupeAdjacent(c.paras) };
     const epigraph = epigraphs.get(title);
     if (epigraph) chapter.epigraph = epigraph;
@@ -187,24 +187,24 @@ export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
   let epilogue = built.epilogue;
   if (epilogue.length === 0) {
     const ending = scenes.find((s) => s?.isEnding);
-    epilogue = lines(text(ending?.prose)).map((line) => ({ kind: 'narration', text: line }));
+    epilogue = lines(textOnly(ending?.prose)).map((line) => ({ kind: 'narration', text: line }));
   }
 
-  const author = text(options.author).trim();
+  const author = textOnly(options.author).trim();
   const novel: Novel = {
-    roomId: text(recap.roomId),
-    title: text(recap.templateTitle),
-    emoji: text(recap.emoji),
+    roomId: textOnly(recap.roomId),
+    title: textOnly(recap.templateTitle),
+    emoji: textOnly(recap.emoji),
     lang,
     author: author || (zh ? '无名旅人' : 'A Nameless Wanderer'),
     kind: recap.kind === 'official' ? 'official' : 'mine',
-    synopsis: text(recap.synopsis),
+    synopsis: textOnly(recap.synopsis),
   } as Novel;
-  if (text(recap.background)) novel.background = recap.background;
+  if (textOnly(recap.background)) novel.background = recap.background;
   if (listOf(recap.cast).length > 0) novel.cast = recap.cast;
-  if (text(recap.reason)) novel.reason = recap.reason;
+  if (textOnly(recap.reason)) novel.reason = recap.reason;
   if (recap.finaleKind) novel.finaleKind = recap.finaleKind;
-  if (text(options.art?.coverUrl)) novel.coverArtUrl = options.art?.coverUrl;
+  if (textOnly(options.art?.coverUrl)) novel.coverArtUrl = options.art?.coverUrl;
   if (novel.kind === 'mine' && recap.stats) novel.stats = recap.stats;
   novel.chapters = chapters;
   novel.epilogue = epilogue;

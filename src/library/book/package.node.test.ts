@@ -146,6 +146,9 @@ describe('package documents', () => {
     const nav = fileText(zip, 'OEBPS/nav.xhtml');
     expect(nav).toContain('<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="en" lang="en">');
     expect(nav).toContain('<nav epub:type="toc" id="toc">');
+    // The nav#toc rules of the stylesheet reach the page only through this link.
+    expect(nav).toContain('<link rel="stylesheet" type="text/css" href="style.css"/>');
+    expect([nav.match(/<title>([^<]*)<\/title>/)?.[1], nav.match(/<h1>([^<]*)<\/h1>/)?.[1]]).toEqual(['Contents', 'Contents']);
     for (const doc of [opf, ncx, nav, fileText(zip, 'OEBPS/cover.xhtml')]) expect(doc).not.toMatch(/&amp;(amp|lt|gt|quot|apos);/);
   });
 
@@ -173,6 +176,8 @@ describe('package documents', () => {
       tocEntries(zh).map((t, i) => [`nav-${t.id}`, String(i + 1), t.label, t.file]),
     );
     const nav = fileText(zip, 'OEBPS/nav.xhtml');
+    expect(nav).toContain('<title>目录</title>');
+    expect(nav).toContain('<h1>目录</h1>');
     expect([...nav.matchAll(/<li><a href="([^"]+)">([^<]*)<\/a><\/li>/g)].map((m) => [m[1], m[2]])).toEqual(tocEntries(zh).map((t) => [t.file, t.label]));
   });
 
@@ -203,5 +208,22 @@ describe('identifier and file name', () => {
     ['  雨夜  ', '雨夜.epub'],
   ])('%j', (title, expected) => {
     expect(epubFilename({ title })).toBe(expected);
+  });
+});
+
+describe('the texts the book joins follow its language', () => {
+  const docs = (lang: 'zh' | 'en') => {
+    const zip = readZip(buildEpubBytes(buildNovel(sampleRecap(lang), sampleOptions(lang))));
+    return ['OEBPS/content.opf', 'OEBPS/info.xhtml', 'OEBPS/nav.xhtml'].map((name) => fileText(zip, name)).join('\n');
+  };
+
+  test('an English book: its description, background and contents hold no full-width marks', () => {
+    const text = docs('en');
+    expect(text).toContain('A river town of lantern boats (river, lanterns)');
+    expect(text).not.toMatch(/[（）、：；「」〈〉]/);
+  });
+
+  test('a Chinese book keeps the Chinese forms', () => {
+    expect(docs('zh')).toContain('灯船往来的江城（river、lanterns）');
   });
 });

@@ -141,17 +141,19 @@ export function opfXhtml(novel: Novel, toc: readonly TocEntry[], files: Embedded
 
 export function navXhtml(novel: Novel, toc: readonly TocEntry[]): string {
   const lang = novel.lang;
+  const heading = esc(lang === 'zh' ? '目录' : 'Contents');
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<!DOCTYPE html>',
     `<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" xml:lang="${lang}" lang="${lang}">`,
     '<head>',
     '  <meta charset="utf-8"/>',
-    '  <title>TOC</title>',
+    '  <link rel="stylesheet" type="text/css" href="style.css"/>',
+    `  <title>${heading}</title>`,
     '</head>',
     '<body>',
     '  <nav epub:type="toc" id="toc">',
-    '    <h1>TOC</h1>',
+    `    <h1>${heading}</h1>`,
     '    <ol>',
     ...toc.map((t) => `      <li><a href="${t.id}.xhtml">${esc(t.label)}</a></li>`),
     '    </ol>',

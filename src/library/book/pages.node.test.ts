@@ -51,6 +51,19 @@ describe('paragraphs', () => {
   });
 });
 
+describe('epigraph', () => {
+  test.each<[string, string, string[]]>([
+    ['one line', 'Morning & rain', ['<blockquote>', '  <p>Morning &amp; rain</p>', '</blockquote>']],
+    ['a verse keeps its lines; blank ones go', ' Line one\r\n\n  Line two \nLine three', [
+      '<blockquote>', '  <p>Line one</p>', '  <p>Line two</p>', '  <p>Line three</p>', '</blockquote>',
+    ]],
+  ])('%s', (_name, epigraph, expected) => {
+    const page = chapterXhtml({ title: 'One', paras: [{ kind: 'narration', text: 'x' }], epigraph }, 1, ownBook());
+    const start = page.indexOf('<blockquote>');
+    expect(page.slice(start, page.indexOf('</blockquote>') + '</blockquote>'.length).split('\n').map((l) => l.trim())).toEqual(expected.map((l) => l.trim()));
+  });
+});
+
 describe('pictures in a chapter', () => {
   const para = (text: string, turnNo?: number): NovelPara => ({ kind: 'narration', text, ...(turnNo === undefined ? {} : { turnNo }) });
   const pic = (name: string, turnNo?: number): EpubPicture => ({ href: `images/${name}.jpg`, ...(turnNo === undefined ? {} : { turnNo }) });

@@ -188,10 +188,16 @@ function fateLabel(status: string, lang: string): string {
   return '';
 }
 
+/** A blockquote with one paragraph per non-blank line, so a verse keeps its lines. */
+export function epigraphBlock(epigraph: string): string[] {
+  const lines = epigraph.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '');
+  return ['<blockquote>', ...lines.map((l) => `  <p>${esc(l)}</p>`), '</blockquote>'];
+}
+
 export function chapterXhtml(chapter: NovelChapter, n: number, novel: Novel, pictures: readonly EpubPicture[] = []): string {
   const ui = uiOf(novel);
   const body: string[] = [`<h1 class="mark">${esc(ui.recapScreen.chapterMark(n))}</h1>`, `<h2>${esc(chapter.title)}</h2>`];
-  if (chapter.epigraph) body.push(`<blockquote>${esc(chapter.epigraph)}</blockquote>`);
+  if (chapter.epigraph) body.push(...epigraphBlock(chapter.epigraph));
   for (const pic of pictures) if (typeof pic.turnNo !== 'number') body.push(...pictureBlock(pic));
   body.push('<section>', ...indent(placePictures(chapter.paras, pictures, novel.lang)), '</section>');
   if (chapter.fateNote) {

@@ -78,14 +78,15 @@ export function sampleWorld(lang: 'zh' | 'en'): WorldState {
     setting: t.setting,
     location: t.chapters[2],
     time: 'dawn',
-    tags: ['river'],
+    tags: ['river', 'lanterns'],
     npcs: [{ id: 'npc-1', name: t.npc, role: 'smuggler', appearance: 'tall', personality: 'bold', relation: '' } as WorldState['npcs'][number]],
     chapters: t.chapters.map((title, i) => ({
       id: `ch-${i}`,
       title,
       description: `${title}…`,
       status: 'done' as const,
-      ...(i === 0 ? { prose: t.lines[7] } : {}),
+      // Two lines, so the books carry an epigraph of several paragraphs.
+      ...(i === 0 ? { prose: `${t.lines[7]}\n${t.lines[0]}` } : {}),
       quest: { title: `Q${i + 1}`, description: '', status: i === 1 ? ('failed' as const) : ('done' as const) },
     })),
     relations: [{ from: 'me', to: 'npc-1', kind: 'rival', affinity: '亲密' }],

@@ -4,9 +4,9 @@ import { getClassicWorlds } from '../../core';
 import { ApiClientError } from '../../services/api';
 import { getUi } from '../../services/i18n';
 import { ClassicWorldPage } from './classic-world-page';
+import { setSearchParams, testRouter } from '../../../tests/setup/expo-router-mock';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockCreateRoom = jest.fn();
 jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
@@ -19,9 +19,6 @@ jest.mock('../../services/locale', () => ({
   getLocale: () => mockLocale,
   useT: () => jest.requireActual('../../services/i18n').getUi(mockLocale),
 }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const netFetch = NetInfo.fetch as jest.Mock;
 const en = getUi('en');
@@ -30,9 +27,7 @@ const zhWorld = getClassicWorlds('zh')[0];
 
 beforeEach(() => {
   mockLocale = 'en';
-  mockParams = { classId: enWorld.id };
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockRouter.canGoBack.mockReturnValue(true);
+  setSearchParams({ classId: enWorld.id });
   mockCreateRoom.mockReset();
   netFetch.mockReset();
   netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: null });
@@ -64,15 +59,15 @@ test('a card opens its official recap; its play button starts the life instead',
   mockCreateRoom.mockResolvedValue({ roomId: 'room-7', template: { id: 'other-id' } });
   render(<ClassicWorldPage />);
   fireEvent.press(screen.getByText(life.templateTitle));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: 'official:' + life.templateId } });
-  mockRouter.push.mockClear();
+  expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/recap/[id]', params: { id: 'official:' + life.templateId } });
+  testRouter.push.mockClear();
 
   fireEvent.press(screen.getAllByText(en.home.playOfficial)[1]);
   await flush();
   expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: life.templateId, lang: 'en' });
   expect(JSON.stringify(mockCreateRoom.mock.calls[0][0])).toBe(`{"templateId":"${life.templateId}","lang":"en"}`);
-  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-7', template: life.templateId } });
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  expect(testRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-7', template: life.templateId } });
+  expect(testRouter.push).not.toHaveBeenCalled();
 });
 
 test('the interface locale is sent, one of the fifteen, not the content language', async () => {
@@ -83,7 +78,7 @@ test('the interface locale is sent, one of the fifteen, not the content language
   await flush();
   expect(mockCreateRoom.mock.calls[0][0]).toEqual({ templateId: enWorld.lives[0].templateId, lang: 'fr' });
   // the page reads roomId only
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  expect(testRouter.replace).toHaveBeenCalledTimes(1);
 });
 
 test('a double tap, across two lives, sends one request; the page can start again after a failure', async () => {
@@ -132,7 +127,7 @@ test.each<[string, () => void, string]>([
   fireEvent.press(screen.getAllByText(en.home.playOfficial)[0]);
   await flush();
   expect(screen.getByText(text)).toBeTruthy();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
 });
 
 describe('a world of the other content language shows the missing view', () => {
@@ -143,7 +138,7 @@ describe('a world of the other content language shows the missing view', () => {
     ['an unknown world', 'zh', 'classic-nowhere'],
   ])('%s', (_name, locale, classId) => {
     mockLocale = locale;
-    mockParams = { classId };
+    setSearchParams({ classId });
     const ui = getUi(locale);
     render(<ClassicWorldPage />);
     expect(screen.getByText(ui.home.classicMissing)).toBeTruthy();
@@ -155,9 +150,9 @@ test.each([
   [true, 'back'],
   [false, 'replace'],
 ] as const)('the back link with something below: %s goes %s', (canGoBack, how) => {
-  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  testRouter.canGoBack.mockReturnValue(canGoBack);
   render(<ClassicWorldPage />);
   fireEvent.press(screen.getByText(`‹ ${en.home.classicHeadline}`));
-  if (how === 'back') expect(mockRouter.back).toHaveBeenCalled();
-  else expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  if (how === 'back') expect(testRouter.back).toHaveBeenCalled();
+  else expect(testRouter.replace).toHaveBeenCalledWith('/');
 });

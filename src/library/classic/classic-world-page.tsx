@@ -8,6 +8,7 @@ import { getClassicWorlds, OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { baseLocaleOf, useLocale, useT } from '../../services/locale';
 import { usePalette, type Palette } from '../../services/theme';
 import { useClassicStart } from './use-classic-start';
+import { goBackOrHome } from '../../ui/go-back';
 
 export function ClassicWorldPage() {
   const params = useLocalSearchParams<{ classId?: string | string[] }>();
@@ -24,8 +25,7 @@ export function ClassicWorldPage() {
     [locale, classId],
   );
 
-  // Opened by a link there is nothing to go back to: home then.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = () => goBackOrHome(router);
   const openRecap = (life: Recap) =>
     router.push({ pathname: '/recap/[id]', params: { id: OFFICIAL_ROOM_PREFIX + life.templateId } });
 
@@ -56,27 +56,30 @@ export function ClassicWorldPage() {
           </View>
           <Text style={s.heading}>{t.home.classicCastHead}</Text>
           {world.lives.map((life) => (
-            <Pressable
-              key={life.roomId}
-              onPress={() => openRecap(life)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.card, s.card, pressed && styles.pressed]}
-            >
-              <View style={styles.cardHead}>
-                <Text style={styles.lifeEmoji}>{life.emoji}</Text>
-                <Text style={s.lifeTitle} numberOfLines={1}>
-                  {life.templateTitle}
+            // Opening the life and living it stand side by side: a control
+            // inside a control is a button inside a button on the web.
+            <View key={life.roomId} style={[styles.card, s.card]}>
+              <Pressable
+                onPress={() => openRecap(life)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+              >
+                <View style={styles.cardHead}>
+                  <Text style={styles.lifeEmoji}>{life.emoji}</Text>
+                  <Text style={s.lifeTitle} numberOfLines={1}>
+                    {life.templateTitle}
+                  </Text>
+                </View>
+                <View style={[styles.chip, styles.lifeChip, s.chip]}>
+                  <Text style={s.chipText}>{t.home.classicLifeChip}</Text>
+                </View>
+                <Text style={s.synopsis} numberOfLines={2}>
+                  {life.synopsis}
                 </Text>
-              </View>
-              <View style={[styles.chip, styles.lifeChip, s.chip]}>
-                <Text style={s.chipText}>{t.home.classicLifeChip}</Text>
-              </View>
-              <Text style={s.synopsis} numberOfLines={2}>
-                {life.synopsis}
-              </Text>
-              <Text style={s.meta} numberOfLines={1}>
-                {t.home.officialMeta(life.scenes.length)}
-              </Text>
+                <Text style={s.meta} numberOfLines={1}>
+                  {t.home.officialMeta(life.scenes.length)}
+                </Text>
+              </Pressable>
               <Pressable
                 onPress={() => void startLife(life)}
                 accessibilityRole="button"
@@ -84,7 +87,7 @@ export function ClassicWorldPage() {
               >
                 <Text style={s.playText}>{t.home.playOfficial}</Text>
               </Pressable>
-            </Pressable>
+            </View>
           ))}
           {errorLine ? <Text style={s.error}>{errorLine}</Text> : null}
         </>
@@ -101,6 +104,7 @@ const styles = StyleSheet.create({
   worldEmoji: { fontSize: 44, lineHeight: 54 },
   chip: { alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
   card: { gap: 8, padding: 16, borderRadius: 16, borderWidth: 1 },
+  open: { gap: 8 },
   lifeChip: { alignSelf: 'flex-start' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lifeEmoji: { fontSize: 26, lineHeight: 32 },

@@ -27,7 +27,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
         <StartErrorLine line={start.errorLine} onOpenSettings={start.openSettings} />
         {home.selectionLabel ? (
           <View style={[styles.selection, { backgroundColor: palette.amberSoft, borderColor: palette.amberBorder }]}>
-            <Text style={[styles.selectionText, { color: palette.amberLight }]} numberOfLines={1}>
+            <Text style={[styles.selectionText, { color: palette.amberLight }]} numberOfLines={2}>
               {t.home.selection(home.selectionLabel)}
             </Text>
             <Pressable onPress={home.clearSelection} hitSlop={8} accessibilityRole="button">
@@ -57,7 +57,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
               accessibilityRole="button"
               style={[styles.idea, styles.hint, { backgroundColor: palette.fieldBg, borderColor: palette.border }]}
             >
-              <Text style={{ color: palette.textDim, fontSize: 14 }} numberOfLines={1}>{`\u270D\uFE0F ${home.ideaPlaceholder}`}</Text>
+              <Text style={{ color: palette.textDim, fontSize: 14 }}>{`\u270D\uFE0F ${home.ideaPlaceholder}`}</Text>
             </Pressable>
           )}
           <VoiceField
@@ -75,7 +75,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
             accessibilityRole="button"
             style={({ pressed }) => [styles.primary, { backgroundColor: palette.amber }, pressed && s.pressed]}
           >
-            <Text style={[styles.primaryText, { color: palette.onAmber }]} numberOfLines={1}>
+            <Text style={[styles.primaryText, { color: palette.onAmber }]}>
               {chosen ? t.home.primarySelected : t.home.primaryPlain}
             </Text>
           </Pressable>
@@ -84,7 +84,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
             accessibilityRole="button"
             style={({ pressed }) => [styles.dice, { borderColor: palette.amberBorder, backgroundColor: palette.amberSoft }, pressed && s.pressed]}
           >
-            <Text style={[styles.diceText, { color: palette.amberLight }]} numberOfLines={1}>{t.home.dice}</Text>
+            <Text style={[styles.diceText, { color: palette.amberLight }]}>{t.home.dice}</Text>
           </Pressable>
         </View>
       </View>
@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   note: { minHeight: 40, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
   primary: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 13, borderRadius: 999 },
-  primaryText: { fontSize: 15, fontWeight: '800' },
-  dice: { alignItems: 'center', justifyContent: 'center', paddingVertical: 13, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1 },
-  diceText: { fontSize: 15, fontWeight: '700' },
+  // Long labels wrap inside the button rather than being cut on a narrow phone.
+  primaryText: { fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  dice: { maxWidth: '45%', alignItems: 'center', justifyContent: 'center', paddingVertical: 13, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1 },
+  diceText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -52,7 +52,7 @@ describe('groupEndingsByWorld', () => {
 
 describe('the recap of an ending card', () => {
   const recap = (over: Partial<Recap>): Recap =>
-    ({ roomId: 'r1', templateId: 't', templateTitle: 'First Life', emoji: '☀', reason: 'Won', finaleKind: 'complete', at: 1, synopsis: '', scenes: [], kind: 'mine', stats: {} } as unknown as Recap);
+    ({ roomId: 'r1', templateId: 't', templateTitle: 'First Life', emoji: '☀', reason: 'Won', finaleKind: 'complete', at: 1, synopsis: '', scenes: [], kind: 'mine', stats: {}, ...over } as unknown as Recap);
   const kind: EndingKind = { key: 'First Life Won', roomId: 'r1', template: 'First Life', emoji: '☀', reason: 'Won', count: 1, finaleKind: 'forced' };
   const byEnding = recap({ roomId: 'r7' });
   const later = { ...recap({}), templateTitle: 'Second Life', reason: 'Fell', finaleKind: 'complete' } as Recap;

@@ -67,7 +67,7 @@ function EndingCard({ s, palette, kind, recap, onOpen }: Base & {
         ) : null}
       </View>
       {kind.thumb ? (
-        <ArtPicture url={kind.thumb} fadeMs={200} style={styles.banner} />
+        <ArtPicture url={kind.thumb} fadeMs={200} style={styles.banner} accessibilityLabel={kind.template || undefined} />
       ) : (
         <Text style={[s.body, complete && { color: palette.amberLight }]} numberOfLines={3}>
           {kind.reason}

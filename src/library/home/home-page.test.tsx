@@ -10,14 +10,12 @@ import { ENDINGS_KEY } from '../../services/endings-store';
 import { loadSoulProfile } from '../../services/soul-profile';
 import * as storage from '../../services/storage';
 import { getAllKeys, removeItem, setItem } from '../../services/storage';
-import { THEME_KEY } from '../../services/theme';
 import { readyCode } from '../import/__fixtures__/share-codes';
 import { endingsList, lifeTemplate, savedRoom } from './__fixtures__/saved-lives';
 import { Home } from './home-page';
 import { todayKey } from './today-key';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: {},

@@ -4,7 +4,8 @@ import type { Palette } from '../../services/theme';
 
 export function homeStyles(p: Palette) {
   return StyleSheet.create({
-    head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, marginBottom: 10 },
+    // A hint that does not fit beside its title goes under it.
+    head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', columnGap: 10, rowGap: 2, marginBottom: 10 },
     headTitle: { color: p.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
     headHint: { color: p.textDim, fontSize: 12, flexShrink: 1 },
     link: { color: p.amberLight, fontSize: 13, fontWeight: '600' },

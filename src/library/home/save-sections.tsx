@@ -48,7 +48,7 @@ export function ContinueCard({ s, palette, save, onOpen }: Base & { save: RoomSu
       accessibilityRole="button"
       style={({ pressed }) => [styles.continue, s.card, s.cardAccent, pressed && s.pressed]}
     >
-      <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} />
+      <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} accessibilityLabel={save.title || undefined} />
       <SaveLines s={s} save={save} />
       <Text style={[styles.cta, { color: palette.amberLight }]}>{t.home.continueCta}</Text>
     </Pressable>
@@ -61,7 +61,7 @@ function SaveLines({ s, save }: { s: HomeStyles; save: RoomSummary }) {
   return (
     <View style={styles.grow}>
       <Text style={s.title} numberOfLines={1}>{`${save.emoji} ${save.title ?? ''}`}</Text>
-      <Text style={s.meta} numberOfLines={1}>
+      <Text style={s.meta} numberOfLines={2}>
         {saveMetaLine(save, t.home.turns(save.turnCount))}
       </Text>
     </View>
@@ -81,13 +81,15 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
       </View>
       <View style={styles.saves}>
         {saves.map((save) => (
-          <Pressable
-            key={save.id}
-            onPress={() => onOpen(save)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.saveRow, s.card, pressed && s.pressed]}
-          >
-            <SaveLines s={s} save={save} />
+          // Opening the save and deleting it stand side by side, not one inside the other.
+          <View key={save.id} style={[styles.saveRow, s.card]}>
+            <Pressable
+              onPress={() => onOpen(save)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.saveOpen, pressed && s.pressed]}
+            >
+              <SaveLines s={s} save={save} />
+            </Pressable>
             <Pressable
               onPress={() => onDelete(save)}
               hitSlop={14}
@@ -97,7 +99,7 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
             >
               <Text style={{ color: palette.textDim, fontSize: 15 }}>✕</Text>
             </Pressable>
-          </Pressable>
+          </View>
         ))}
       </View>
     </View>
@@ -115,6 +117,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   cta: { fontSize: 14, fontWeight: '700' },
   saves: { gap: 8 },
-  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingLeft: 14, paddingRight: 8 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8 },
+  saveOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14 },
   delete: { padding: 8 },
 });

@@ -7,11 +7,11 @@ import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
 import { coverOf } from './cover-of';
 import type { HomeStyles } from './home-styles';
+import { textOnly } from '../../services/json-guards';
 
 type Base = { s: HomeStyles; palette: Palette };
 
 // The theater's recaps come from the backend as they are.
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const CLASSIC_CARD_WIDTH = 336;
 export const THEATER_CARD_WIDTH = 300;
@@ -25,8 +25,8 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
   return (
     <View>
       <View style={s.head}>
-        <Text style={s.headTitle} numberOfLines={1}>{t.home.classicHeadline}</Text>
-        <Text style={s.headHint} numberOfLines={1}>{t.home.classicHint}</Text>
+        <Text style={s.headTitle}>{t.home.classicHeadline}</Text>
+        <Text style={s.headHint}>{t.home.classicHint}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {worlds.map((world) => {
@@ -40,14 +40,14 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
               accessibilityRole="button"
               style={({ pressed }) => [styles.card, { width: CLASSIC_CARD_WIDTH }, s.card, pressed && s.pressed]}
             >
-              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} /> : null}
+              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={world.title} /> : null}
               <View style={styles.cardBody}>
                 <Text style={s.title} numberOfLines={1}>{`${world.emoji} ${world.title}`}</Text>
                 <View style={s.chip}>
                   <Text style={s.chipText}>{t.home.classicWorldChip}</Text>
                 </View>
                 <Text style={s.body} numberOfLines={3}>{world.blurb}</Text>
-                <Text style={s.meta} numberOfLines={1}>{meta}</Text>
+                <Text style={s.meta} numberOfLines={2}>{meta}</Text>
               </View>
             </Pressable>
           );
@@ -66,37 +66,40 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
   return (
     <View>
       <View style={s.head}>
-        <Text style={s.headTitle} numberOfLines={1}>{t.home.theaterHint1}</Text>
-        <Text style={s.headHint} numberOfLines={1}>{t.home.theaterHint2}</Text>
+        <Text style={s.headTitle}>{t.home.theaterHint1}</Text>
+        <Text style={s.headHint}>{t.home.theaterHint2}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {recaps.map((recap, i) => {
-          const cover = coverOf(textOf(recap.templateId));
+          const cover = coverOf(textOnly(recap.templateId));
           const scenes = Array.isArray(recap.scenes) ? recap.scenes.length : 0;
           return (
-            <Pressable
-              key={`${recap.roomId}#${i}`}
-              onPress={() => onOpen(recap)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.card, { width: THEATER_CARD_WIDTH }, s.card, pressed && s.pressed]}
-            >
-              {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} /> : null}
-              <View style={styles.cardBody}>
-                <Text style={s.title} numberOfLines={1}>{`${textOf(recap.emoji)} ${textOf(recap.templateTitle)}`}</Text>
-                <View style={s.chip}>
-                  <Text style={s.chipText}>{t.home.officialChip}</Text>
+            // The card's two actions stand side by side: a control inside a
+            // control is a button inside a button on the web.
+            <View key={`${recap.roomId}#${i}`} style={[styles.card, { width: THEATER_CARD_WIDTH }, s.card]}>
+              <Pressable
+                onPress={() => onOpen(recap)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.open, pressed && s.pressed]}
+              >
+                {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOnly(recap.templateTitle)} /> : null}
+                <View style={styles.cardBody}>
+                  <Text style={s.title} numberOfLines={1}>{`${textOnly(recap.emoji)} ${textOnly(recap.templateTitle)}`}</Text>
+                  <View style={s.chip}>
+                    <Text style={s.chipText}>{t.home.officialChip}</Text>
+                  </View>
+                  <Text style={s.body} numberOfLines={2}>{textOnly(recap.synopsis)}</Text>
+                  <Text style={s.meta} numberOfLines={2}>{t.home.officialMeta(scenes)}</Text>
                 </View>
-                <Text style={s.body} numberOfLines={2}>{textOf(recap.synopsis)}</Text>
-                <Text style={s.meta} numberOfLines={1}>{t.home.officialMeta(scenes)}</Text>
-                <Pressable
-                  onPress={() => onPlay(recap)}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.play, { backgroundColor: palette.amber }, pressed && s.pressed]}
-                >
-                  <Text style={[styles.playText, { color: palette.onAmber }]}>{t.home.playOfficial}</Text>
-                </Pressable>
-              </View>
-            </Pressable>
+              </Pressable>
+              <Pressable
+                onPress={() => onPlay(recap)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.play, { backgroundColor: palette.amber }, pressed && s.pressed]}
+              >
+                <Text style={[styles.playText, { color: palette.onAmber }]}>{t.home.playOfficial}</Text>
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -108,7 +111,8 @@ const styles = StyleSheet.create({
   row: { gap: 12, paddingRight: 4 },
   card: { overflow: 'hidden' },
   cover: { width: '100%', height: 128 },
-  cardBody: { padding: 14, gap: 6 },
-  play: { alignSelf: 'flex-start', marginTop: 4, paddingVertical: 7, paddingHorizontal: 16, borderRadius: 999 },
+  open: { flexGrow: 1 },
+  cardBody: { padding: 14, paddingBottom: 4, gap: 6 },
+  play: { alignSelf: 'flex-start', marginTop: 4, marginHorizontal: 14, marginBottom: 14, paddingVertical: 7, paddingHorizontal: 16, borderRadius: 999 },
   playText: { fontSize: 13, fontWeight: '700' },
 });

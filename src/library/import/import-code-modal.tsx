@@ -2,7 +2,7 @@
 // the preview of its story and the button that starts it.
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useT } from '../../services/locale';
+import { useLocale, useT } from '../../services/locale';
 import { usePalette, type Palette } from '../../services/theme';
 import type { RoomReply } from '../start/room-requests';
 import { importStateLine, type ImportCodeState } from './import-code-state';
@@ -17,13 +17,14 @@ export type ImportCodeModalProps = {
 
 export function ImportCodeModal({ visible, initialText, onStarted, onClose }: ImportCodeModalProps) {
   const t = useT();
+  const locale = useLocale();
   const palette = usePalette();
   const s = useMemo(() => themed(palette), [palette]);
   const dialog = useImportCode({ initialText, onStarted, onClose });
-  const stateLine = importStateLine(dialog.state, t.importCode);
+  const stateLine = importStateLine(dialog.state, t.importCode, locale);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dialog.requestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dialog.requestClose} aria-label={t.importCode.title}>
       <Pressable style={[styles.backdrop, s.backdrop]} onPress={dialog.requestClose} accessibilityLabel={t.common.cancel}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={[styles.card, s.card]} onPress={() => {}} accessible={false}>

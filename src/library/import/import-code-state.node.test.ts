@@ -118,13 +118,13 @@ describe('isNewReadableCode (the watcher)', () => {
 });
 
 test('the state line: one text per failing state, the reasons joined by the full-width semicolon', () => {
-  for (const locale of ['en', 'zh', 'fr']) {
+  for (const [locale, joined] of [['en', 'a; b'], ['zh', 'a；b'], ['ja', 'a；b'], ['fr', 'a; b']]) {
     const t = getUi(locale).importCode;
-    expect(importStateLine({ kind: 'broken' }, t)).toBe(t.broken);
-    expect(importStateLine({ kind: 'invalid' }, t)).toBe(t.invalid);
-    expect(importStateLine({ kind: 'idInvalid' }, t)).toBe(t.idInvalid);
-    expect(importStateLine({ kind: 'checkFail', reasons: ['a', 'b'] }, t)).toBe(t.checkFail('a；b'));
-    for (const kind of ['empty', 'idle'] as const) expect(importStateLine({ kind }, t)).toBe('');
-    expect(importStateLine(importCodeState(readyCode()), t)).toBe('');
+    expect(importStateLine({ kind: 'broken' }, t, locale)).toBe(t.broken);
+    expect(importStateLine({ kind: 'invalid' }, t, locale)).toBe(t.invalid);
+    expect(importStateLine({ kind: 'idInvalid' }, t, locale)).toBe(t.idInvalid);
+    expect(importStateLine({ kind: 'checkFail', reasons: ['a', 'b'] }, t, locale)).toBe(t.checkFail(joined));
+    for (const kind of ['empty', 'idle'] as const) expect(importStateLine({ kind }, t, locale)).toBe('');
+    expect(importStateLine(importCodeState(readyCode()), t, locale)).toBe('');
   }
 });

@@ -72,7 +72,7 @@ type StateTexts = {
 };
 
 /** The line under the input; empty for the states that need none. */
-export function importStateLine(state: ImportCodeState, texts: StateTexts): string {
+export function importStateLine(state: ImportCodeState, texts: StateTexts, uiLocale?: string): string {
   switch (state.kind) {
     case 'broken':
       return texts.broken;
@@ -81,8 +81,8 @@ export function importStateLine(state: ImportCodeState, texts: StateTexts): stri
     case 'idInvalid':
       return texts.idInvalid;
     case 'checkFail':
-      // the full-width semicolon in every interface language
-      return texts.checkFail(state.reasons.join('；'));
+      // Full-width only where the interface's own script sets it so.
+      return texts.checkFail(state.reasons.join(uiLocale === 'zh' || uiLocale === 'ja' ? '；' : '; '));
     default:
       return '';
   }

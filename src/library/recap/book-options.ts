@@ -6,12 +6,12 @@ import type { Recap } from '../../core';
 import type { NovelOptions } from '../book/model';
 import { hasBookArt, type RecapArt } from './recap-art';
 import { isOfficialRecap } from './recap-records';
+import { soundRoomRecord } from '../../services/room-reader';
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * `storedText` is what storage holds under the recap's room (null for
- * nothing). A stored Room that cannot be parsed throws: the export fails
+ * nothing). A stored Room that cannot be read throws: the export fails
  * rather than writing a book without the story.
  */
 export function bookOptionsOf(
@@ -22,11 +22,11 @@ export function bookOptionsOf(
 ): NovelOptions {
   const options: NovelOptions = { lang: interfaceLocale };
   if (!isOfficialRecap(recap) && storedText !== null) {
-    const room: unknown = JSON.parse(storedText);
-    if (!isRecord(room)) throw new Error('the stored room is not a record');
+    const room = soundRoomRecord(JSON.parse(storedText))?.room;
+    if (!room) throw new Error('the stored room cannot be read');
     options.messages = room.messages;
-    const self = isRecord(room.worldState) && isRecord(room.worldState.self) ? room.worldState.self : undefined;
-    if (typeof self?.name === 'string') options.author = self.name;
+    const name = room.worldState.self.name;
+    if (typeof name === 'string') options.author = name;
     if (typeof room.lang === 'string' && room.lang !== '') options.lang = room.lang;
   }
   if (hasBookArt(art)) {

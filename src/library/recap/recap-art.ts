@@ -6,6 +6,7 @@ import type { ArtCard, ChatMessage, Room } from '../../core';
 import type { PortraitStripItem } from '../../ui/art';
 import { isPictureUrl } from '../../ui/art/picture-url';
 import { turnIndexes, turnStarts } from '../../services/turn-count';
+import { textOnly, isRecord } from '../../services/json-guards';
 
 export type RecapHighlight = { url: string; turnNo: number; title?: string };
 
@@ -16,8 +17,6 @@ export type RecapArt = { finaleUrl?: string; portraits: PortraitStripItem[]; hig
 
 const SELF_SLOT = 'portrait:self';
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const messagesOf = (room: Pick<Room, 'messages'>): ChatMessage[] =>
   Array.isArray(room.messages) ? room.messages.filter(isRecord) : [];
@@ -43,7 +42,7 @@ function turnChapters(messages: readonly ChatMessage[]): Map<number, string> {
   let current = '';
   messages.forEach((m, i) => {
     if (starts.has(i)) chapters.set(turns[i], current);
-    const title = m.role === 'quest' && isRecord(m.questCard) ? text(m.questCard.chapterTitle) : '';
+    const title = m.role === 'quest' && isRecord(m.questCard) ? textOnly(m.questCard.chapterTitle) : '';
     if (title) {
       current = title;
       if (turns[i] >= 0) chapters.set(turns[i], title);
@@ -64,7 +63,7 @@ export function highlightByChapter(stored: readonly ChatMessage[]): HighlightMap
     const title = chapters.get(card.turnNo);
     if (!title) continue;
     const entry: RecapHighlight = { url: card.url, turnNo: card.turnNo };
-    if (text(card.title)) entry.title = card.title;
+    if (textOnly(card.title)) entry.title = card.title;
     (map[title] ??= []).push(entry);
   }
   return map;
@@ -79,8 +78,8 @@ export function portraitTiles(room: Pick<Room, 'messages' | 'worldState'>, selfT
     const card = readyCard(m, 'portrait');
     if (!card || seen.has(card.slotId)) continue;
     seen.add(card.slotId);
-    const tile: PortraitStripItem = { slotId: card.slotId, name: text(card.npcName), url: card.url, status: 'ready' };
-    const tag = card.npcId === 'self' ? selfTag : card.npcId ? text(npcs.find((n) => n.id === card.npcId)?.role).trim() : '';
+    const tile: PortraitStripItem = { slotId: card.slotId, name: textOnly(card.npcName), url: card.url, status: 'ready' };
+    const tag = card.npcId === 'self' ? selfTag : card.npcId ? textOnly(npcs.find((n) => n.id === card.npcId)?.role).trim() : '';
     if (tag) tile.tag = tag;
     tiles.push(tile);
   }

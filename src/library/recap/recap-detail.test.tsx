@@ -6,9 +6,10 @@ import { getUi } from '../../services/i18n';
 import { getAllKeys, removeItem, setItem } from '../../services/storage';
 import type { Novel } from '../book/model';
 import { finishedRoom, LIFE_TEMPLATE } from './__fixtures__/lives';
+import { isEnvelopeSeen } from '../import/seen-code';
 import { RecapDetail } from './recap-detail';
+import { testRouter } from '../../../tests/setup/expo-router-mock';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockCreateRoom = jest.fn();
 jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
@@ -21,8 +22,6 @@ jest.mock('../../services/locale', () => ({
   getLocale: () => mockLocale,
   useT: () => jest.requireActual('../../services/i18n').getUi(mockLocale),
 }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockEnsure = jest.fn();
 jest.mock('../recaps/recaps-store', () => ({
   ...jest.requireActual('../recaps/recaps-store'),
@@ -58,8 +57,6 @@ const openModals = () => screen.UNSAFE_getAllByType(Modal).filter((m) => m.props
 beforeEach(() => {
   mockLocale = 'en';
   for (const key of getAllKeys()) removeItem(key);
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockRouter.canGoBack.mockReturnValue(true);
   mockCreateRoom.mockReset();
   mockEnsure.mockReset().mockResolvedValue(undefined);
   mockExport.mockReset().mockResolvedValue('book.epub');
@@ -87,16 +84,30 @@ describe('finding the recap', () => {
     expect(mockEnsure).toHaveBeenCalledWith('official:only-remote');
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['without scenes', { scenes: undefined }],
+    ['without kind and stats', { kind: undefined, stats: undefined }],
+    ['with a reason that is an object and scenes holding null', { kind: 'mine', reason: { text: 'x' }, scenes: [null, { title: { t: 1 }, quest: 'q' }], cast: [null] }],
+    ['with stats of texts', { kind: 'mine', stats: { turns: 'many', topBond: 'x' } }],
+  ])('a theater recap %s draws the page, no "[object Object]"', async (_name, fields) => {
+    mockEnsure.mockResolvedValue({ ...official, roomId: 'official:odd', templateTitle: 'Odd Life', ...fields });
+    render(<RecapDetail id="official:odd" />);
+    await flush();
+    expect(screen.getByText('Odd Life')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+    expect(screen.getByText(SHARE)).toBeTruthy();
+  });
+
   test('no answer leaves the empty state for good; its button goes back, or home with nothing to go back to', async () => {
     render(<RecapDetail id="official:nowhere" />);
     await flush();
     expect(screen.getByText('🌫️')).toBeTruthy();
     expect(mockEnsure).toHaveBeenCalledTimes(1);
     press(en.recapScreen.home);
-    expect(mockRouter.back).toHaveBeenCalled();
-    mockRouter.canGoBack.mockReturnValue(false);
+    expect(testRouter.back).toHaveBeenCalled();
+    testRouter.canGoBack.mockReturnValue(false);
     press(en.recapScreen.home);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   test('a late answer is dropped: after the page moved to another id, and after it closed', async () => {
@@ -187,7 +198,7 @@ describe('starting', () => {
     await flush();
     expect(screen.queryByText(en.recapScreen.povPick)).toBeNull();
     expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: LIFE_TEMPLATE.id, lang: 'en' });
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-5', template: 'tpl-harbour' } });
+    expect(testRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-5', template: 'tpl-harbour' } });
   });
 
   test('the dialog: protagonist first and chosen, lived names faint yet chosen, a second press sends nothing', async () => {
@@ -201,11 +212,11 @@ describe('starting', () => {
     const labels = dialog.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
     expect(labels.slice(0, 3)).toEqual([true, false, false]);
     const style = (label: string) => [dialog.getByText(label).props.style].flat(9).reduce((a, b) => ({ ...a, ...b }), {});
-    expect(style('〈Bo〉').opacity).toBeLessThan(1);
-    expect(style('〈Ada〉').opacity).toBeUndefined();
-    press('〈Bo〉');
-    expect(style('〈Bo〉').opacity).toBeUndefined();
-    expect(style('〈Bo〉').fontWeight).toBe('700');
+    expect(style('Bo').opacity).toBeLessThan(1);
+    expect(style('Ada').opacity).toBeUndefined();
+    fireEvent.press(dialog.getByText('Bo'));
+    expect(style('Bo').opacity).toBeUndefined();
+    expect(style('Bo').fontWeight).toBe('700');
     press(en.recapScreen.povStart);
     expect(screen.getAllByText(en.recapScreen.starting)).toHaveLength(2);
     fireEvent.press(screen.getAllByText(en.recapScreen.starting)[0]);
@@ -214,7 +225,7 @@ describe('starting', () => {
     expect(mockCreateRoom).toHaveBeenCalledTimes(1);
     expect(mockCreateRoom.mock.calls[0][0]).toMatchObject({ lang: 'en', pov: { name: 'Bo', rootId: 'life-1' } });
     await act(async () => reply.resolve({ roomId: 'room-8', template: { id: 'pov-1' } }));
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-8', template: 'pov-1' } });
+    expect(testRouter.replace).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-8', template: 'pov-1' } });
   });
 
   test.each<[string, unknown, string]>([
@@ -227,18 +238,32 @@ describe('starting', () => {
     else mockCreateRoom.mockResolvedValue(outcome);
     render(<RecapDetail id="life-1" />);
     press(en.recapScreen.ctaMine);
-    press('〈Ada〉');
+    fireEvent.press(within(openModals()[0]).getByText('Ada'));
     press(en.recapScreen.povStart);
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
     expect(openModals()).toHaveLength(0);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
     // The dialog opens again on the protagonist, and the error line clears with the next start.
     press(en.recapScreen.ctaMine);
     expect(within(openModals()[0]).getAllByRole('button')[0].props.accessibilityState).toEqual({ selected: true });
     mockCreateRoom.mockReturnValue(new Promise(() => {}));
     press(en.recapScreen.povStart);
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a preset start from the dialog that fails closes the dialog too, so its error line is seen', async () => {
+    const room = finishedRoom(BASE);
+    room.worldState.self.name = ''; // the protagonist has no name: choosing them starts the story anew
+    store(room);
+    mockCreateRoom.mockRejectedValue(new ApiClientError('Template not found', 'TEMPLATE_NOT_FOUND'));
+    render(<RecapDetail id="life-1" />);
+    press(en.recapScreen.ctaMine);
+    press(en.recapScreen.povStart);
+    await flush();
+    expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: LIFE_TEMPLATE.id, lang: 'en' });
+    expect(openModals()).toHaveLength(0);
+    expect(screen.getByText(en.home.startRemovedError)).toBeTruthy();
   });
 
   test('the back key closes the dialog without starting', () => {
@@ -272,6 +297,8 @@ describe('the share code and the notice', () => {
     await flush();
     const decoded = decodeEnvelope(mockCopy.mock.calls[0][0]);
     expect(decoded.ok && decoded.payload).toMatchObject({ id: LIFE_TEMPLATE.id, lang: 'en', author: 'Wren' });
+    // the player's own code is seen: home's clipboard watcher does not offer it back
+    expect(isEnvelopeSeen(mockCopy.mock.calls[0][0])).toBe(true);
     expect(screen.queryByText(en.recapScreen.copyCode)).toBeNull();
     expect(screen.getByText(en.recapScreen.codeCopied)).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
@@ -295,6 +322,7 @@ describe('the share code and the notice', () => {
     expect(screen.getByText(en.recapScreen.copyCodeError)).toBeTruthy();
     expect(screen.getByText(en.recapScreen.copyCode)).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('[recap] copy template code failed:', expect.any(Error));
+    expect(getAllKeys()).not.toContain('anewing_import_seen_code');
   });
 
   test('closing the page cancels the notice timer', async () => {

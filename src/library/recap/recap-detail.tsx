@@ -134,6 +134,7 @@ export function RecapDetail({ id }: { id: string }) {
         <PovDialog
           visible={actions.povOpen}
           npcs={pov.npcs}
+          lang={pov.room.lang}
           chosen={actions.chosen}
           livedNames={livedNames}
           starting={actions.starting}

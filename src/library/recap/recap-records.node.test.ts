@@ -1,4 +1,5 @@
 import type { Recap, Room } from '../../core';
+import { finishedLifeId } from '../../services/finished-lives';
 import { buildRecapFromRoom } from '../recaps/recap-rebuild';
 import { finishedRoom, LIFE_TEMPLATE } from './__fixtures__/lives';
 import { recapArtOf } from './recap-art';
@@ -96,6 +97,13 @@ describe('the world key of the lived names', () => {
     ["else the recap's room id", {}, 'life-1'],
   ])('%s', (_name, over, key) => {
     expect(livedNamesKey(recap, povContextOf({ ...life(), ...over }))).toBe(key);
+  });
+
+  test('a kept finished life counts in the world of the Room it was lived in', () => {
+    const room = life();
+    const keptId = finishedLifeId(room.id, room.worldState.gameOver!.at);
+    expect(livedNamesKey({ roomId: keptId }, povContextOf(room))).toBe(room.id);
+    expect(livedNamesKey({ roomId: room.id + '~1' }, povContextOf(room))).toBe(room.id + '~1');
   });
 
   test("else the Room's template id; without a PovContext nothing is looked up", () => {

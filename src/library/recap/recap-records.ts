@@ -3,7 +3,10 @@
 // key of the world whose lived names mark the characters. An official recap,
 // an absent Room and one that cannot be read give none of them.
 import type { NpcProfile, Recap, Room, StoryTemplate } from '../../core';
+import { finishedLifeId } from '../../services/finished-lives';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
+import { soundRoomRecord } from '../../services/room-reader';
+import { isRecord, textOnly, trimmedTextOnly } from '../../services/json-guards';
 
 /** A finished life that can be lived on: as one of its main characters, or as its protagonist. */
 export type PovContext = { room: Room; npcs: NpcProfile[] };
@@ -11,18 +14,14 @@ export type PovContext = { room: Room; npcs: NpcProfile[] };
 /** The template an own life shares as a code, in its language, signed by its protagonist. */
 export type ShareSource = { template: StoryTemplate; lang: string; author?: string };
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-const trimmed = (v: unknown) => textOf(v).trim();
 
 export const isOfficialRecap = (recap: Pick<Recap, 'kind'>) => recap.kind === 'official';
 
-/** A stored Room's text as a Room record; nothing for no text, broken JSON or anything that is not a record. */
+/** A stored Room's text as a sound Room, through the one Room reader; nothing for no text, broken JSON or a Room that cannot be made sound. */
 export function parseStoredRoom(text: string | null | undefined): Room | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as Room) : undefined;
+    return soundRoomRecord(JSON.parse(text))?.room;
   } catch {
     return undefined;
   }
@@ -37,7 +36,7 @@ export function roomOfRecap(recap: Recap | undefined, readRoomText: (roomId: str
 /** The protagonist's trimmed name, empty when the world names none. */
 export function protagonistName(room: Room | undefined): string {
   const world = room?.worldState;
-  return isRecord(world) && isRecord(world.self) ? trimmed(world.self.name) : '';
+  return isRecord(world) && isRecord(world.self) ? trimmedTextOnly(world.self.name) : '';
 }
 
 export function povContextOf(room: Room | undefined): PovContext | undefined {
@@ -65,9 +64,17 @@ export function shareSourceOf(room: Room | undefined, interfaceLocale: string): 
  * the template's root, else the recap's room, else the Room's template id.
  * Without a `PovContext` nothing is looked up.
  */
+/** The recap's room id; for a kept finished life, the id of the Room it was lived in. */
+function worldRoomId(recap: Pick<Recap, 'roomId'>, room: PovContext['room']): string {
+  const id = textOnly(recap.roomId);
+  const ended = isRecord(room.worldState) && isRecord(room.worldState.gameOver) ? room.worldState.gameOver.at : undefined;
+  const own = textOnly(room.id);
+  return own && typeof ended === 'number' && id === finishedLifeId(own, ended) ? own : id;
+}
+
 export function livedNamesKey(recap: Pick<Recap, 'roomId'>, pov: PovContext | undefined): string | undefined {
   if (!pov) return undefined;
   const template: Partial<StoryTemplate> = isRecord(pov.room.template) ? pov.room.template : {};
-  return textOf(template.rootId) || textOf(recap.roomId) || textOf(pov.room.templateId) || '';
+  return textOnly(template.rootId) || worldRoomId(recap, pov.room) || textOnly(pov.room.templateId) || '';
 }
 

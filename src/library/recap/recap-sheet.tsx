@@ -20,7 +20,7 @@ export function RecapSheet({ visible, title, onClose, children, footer }: RecapS
   const p = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.layer}>
         <Pressable
           testID="sheet-backdrop"

@@ -2,7 +2,7 @@
 // code for an own life that has one) and the character dialog of the next
 // life (the protagonist first, then each main character).
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { NpcProfile } from '../../core';
+import { joinersOf, type NpcProfile } from '../../core';
 import { useT } from '../../services/locale';
 import { usePalette } from '../../services/theme';
 import { RecapSheet, SheetOption } from './recap-sheet';
@@ -28,6 +28,8 @@ export function ShareMenu({ visible, canCopyCode, onExport, onCopyCode, onClose 
 export type PovDialogProps = {
   visible: boolean;
   npcs: readonly NpcProfile[];
+  /** The room's story language: how a name is set apart. */
+  lang?: string;
   /** Empty for the protagonist. */
   chosen: string;
   livedNames: ReadonlySet<string>;
@@ -37,7 +39,7 @@ export type PovDialogProps = {
   onClose(): void;
 };
 
-export function PovDialog({ visible, npcs, chosen, livedNames, starting, onChoose, onStart, onClose }: PovDialogProps) {
+export function PovDialog({ visible, npcs, lang, chosen, livedNames, starting, onChoose, onStart, onClose }: PovDialogProps) {
   const t = useT();
   const p = usePalette();
   const primary = (
@@ -57,7 +59,7 @@ export function PovDialog({ visible, npcs, chosen, livedNames, starting, onChoos
       {npcs.map((npc) => (
         <SheetOption
           key={npc.id}
-          label={`〈${npc.name}〉`}
+          label={joinersOf(lang).name(npc.name)}
           selected={chosen !== '' && chosen === npc.name}
           faint={livedNames.has(npc.name)}
           onPress={() => onChoose(npc.name)}

@@ -3,6 +3,7 @@
 // paragraphs, and the chips under each scene.
 import type { Recap, RecapScene } from '../../core';
 import type { UiStrings } from '../../services/i18n';
+import { textOnly } from '../../services/json-guards';
 
 export type SceneEntry =
   /** The epilogue card: prose paragraphs and the reason line, either may be empty. */
@@ -18,8 +19,7 @@ export type SceneChip = { text: string; tone: 'done' | 'failed' | 'open' | 'aver
 
 const IDEOGRAPHIC_INDENT = '\u3000\u3000';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const hasProse = (s: RecapScene) => text(s.prose).trim() !== '';
+const hasProse = (s: RecapScene) => textOnly(s.prose).trim() !== '';
 
 /** Novel mode: some scene other than the ending carries prose. */
 export function isNovelMode(scenes: readonly RecapScene[]): boolean {
@@ -28,7 +28,7 @@ export function isNovelMode(scenes: readonly RecapScene[]): boolean {
 
 /** Prose cut at every line break, each piece trimmed; a Chinese interface indents each paragraph. */
 export function proseParagraphs(prose: string | undefined, zhInterface: boolean): string[] {
-  return text(prose)
+  return textOnly(prose)
     .split(/\r?\n/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
@@ -47,8 +47,8 @@ export function sceneEntries(
   return scenes.map((scene): SceneEntry => {
     if (scene.isEnding) {
       const prose = hasProse(scene);
-      const description = text(scene.description);
-      const reason = prose ? description : description || text(scene.title);
+      const description = textOnly(scene.description);
+      const reason = prose ? description : description || textOnly(scene.title);
       return {
         kind: 'ending',
         scene,
@@ -66,7 +66,7 @@ export function sceneEntries(
 
 /** The title line of a chapter without prose: numbered in novel mode (drawn dimmed), else the bare title. */
 export function sceneTitleLine(entry: { scene: RecapScene; n: number }, novel: boolean, t: Pick<UiStrings, 'recapScreen'>): string {
-  const title = text(entry.scene.title);
+  const title = textOnly(entry.scene.title);
   return novel ? `${t.recapScreen.chapterMark(entry.n)} · ${title}` : title;
 }
 
@@ -84,11 +84,11 @@ export function renderSceneChips(scene: RecapScene, t: Pick<UiStrings, 'recapScr
         : status === 'failed'
           ? (['❌', t.game.chipFailed, 'failed'] as const)
           : (['⏳', t.game.chipNew, 'open'] as const);
-    chips.push({ text: t.recapScreen.chip(icon, text(scene.quest.title), bareWord(word)), tone });
+    chips.push({ text: t.recapScreen.chip(icon, textOnly(scene.quest.title), bareWord(word)), tone });
   }
   if (scene.fate) {
     chips.push({
-      text: t.recapScreen.fateChip('🌀', text(scene.fate.description)),
+      text: t.recapScreen.fateChip('🌀', textOnly(scene.fate.description)),
       tone: scene.fate.status === 'averted' ? 'averted' : 'replayed',
     });
   }

@@ -7,13 +7,13 @@ import { povRequestOf, povRoomRequest, type PovRoomRequest } from '../../service
 import { presetRoomRequest, type PresetRoomRequest } from '../start/room-requests';
 import { isRemovedTemplateError } from '../start/start-errors';
 import { isOfficialRecap, protagonistName, type PovContext } from './recap-records';
+import { isRecord } from '../../services/json-guards';
 
 /** How a start was sent, which decides its failure text. */
 export type StartKind = 'pov' | 'official' | 'own';
 
 export type StartPlan = { kind: 'pov'; body: PovRoomRequest } | { kind: 'official' | 'own'; body: PresetRoomRequest };
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * `chosen` is the character picked in the dialog; empty means the

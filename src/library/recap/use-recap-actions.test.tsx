@@ -7,8 +7,6 @@ jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
   createRoom: (...args: unknown[]) => mockCreateRoom(...args),
 }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockExport = jest.fn();
 jest.mock('../book/export', () => ({ exportNovelEpub: (novel: unknown) => mockExport(novel) }));
 jest.mock('../import/clipboard', () => ({ writeClipboardText: jest.fn() }));

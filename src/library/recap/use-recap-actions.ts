@@ -7,16 +7,17 @@ import { useCallback, useRef, useState } from 'react';
 import { encodeTemplateCode, uiLocaleOf } from '../../core';
 import { createRoom } from '../../services/api';
 import { getLocale, useLocale, useT } from '../../services/locale';
-import { roomStorageKey } from '../../services/rooms-store';
-import { getItem } from '../../services/storage';
 import { buildNovel } from '../book/model';
 import { exportNovelEpub } from '../book/export';
 import { writeClipboardText } from '../import/clipboard';
+import { markEnvelopeSeen } from '../import/seen-code';
+import { readLifeText } from '../recaps/recaps-store';
 import { isRoomReply } from '../start/room-requests';
 import { bookOptionsOf } from './book-options';
 import { startFailureText, startPlanOf } from './start-request';
 import type { RecapRecord } from './use-recap';
 import { useNotice } from './use-notice';
+import { goBackOrHome } from '../../ui/go-back';
 
 export type ViewedPicture = { url: string; title: string };
 
@@ -60,8 +61,7 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
   const [chosen, setChosen] = useState('');
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
 
-  // Opened by a link there is nothing to go back to: home then.
-  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+  const goBack = useCallback(() => goBackOrHome(router), [router]);
 
   const onStart = useCallback(async () => {
     if (!recap || startGuard.current) return;
@@ -75,7 +75,8 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
       if (!isRoomReply(reply)) throw new Error('');
       router.replace({ pathname: '/game/[roomId]', params: { roomId: reply.roomId, template: reply.template.id } });
     } catch (error) {
-      if (plan.kind === 'pov') setPovOpen(false);
+      // The error line stands under the dialog: any failed start closes it so the line is seen.
+      setPovOpen(false);
       setErrorLine(startFailureText(plan.kind, error, t));
     } finally {
       startGuard.current = false;
@@ -95,7 +96,10 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
   const onCopyCode = useCallback(async () => {
     if (!share) return;
     try {
-      await writeClipboardText(encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author));
+      const code = encodeTemplateCode(share.template, uiLocaleOf(share.lang), share.author);
+      await writeClipboardText(code);
+      // The player's own code on the clipboard is not offered back to them on home.
+      markEnvelopeSeen(code);
       setShareOpen(false);
       showNotice(t.recapScreen.codeCopied);
     } catch (error) {
@@ -110,7 +114,7 @@ export function useRecapActions({ recap, pov, share, art }: Pick<RecapRecord, 'r
     setExporting(true);
     setErrorLine('');
     try {
-      const options = bookOptionsOf(recap, getItem(roomStorageKey(recap.roomId)), getLocale(), art);
+      const options = bookOptionsOf(recap, readLifeText(recap.roomId), getLocale(), art);
       await exportNovelEpub(buildNovel(recap, options));
     } catch (error) {
       console.error('[recap] epub export failed:', error);

@@ -5,12 +5,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { loadLivedNames } from '../../services/endings-store';
 import { useLocale, useT } from '../../services/locale';
-import { roomStorageKey } from '../../services/rooms-store';
-import { getItem } from '../../services/storage';
 import { proseSerif } from '../../services/theme';
 import { loadReaderScaleIdx, READER_SCALES } from '../../ui/reader-scale';
-import { ensureOfficialRecap, findRecap } from '../recaps/recaps-store';
+import { ensureOfficialRecap, findRecap, readLifeText } from '../recaps/recaps-store';
 import { recapArtOf, type RecapArt } from './recap-art';
+import { readRecap } from './recap-guard';
 import {
   isOfficialRecap,
   livedNamesKey,
@@ -34,12 +33,11 @@ export type RecapRecord = {
   proseFont: string;
 };
 
-const readRoomText = (roomId: string) => getItem(roomStorageKey(roomId));
 
 export function useRecap(id: string): RecapRecord {
   const locale = useLocale();
   const t = useT();
-  const found = useMemo(() => findRecap(id), [id]);
+  const found = useMemo(() => readRecap(findRecap(id)), [id]);
   const [fetched, setFetched] = useState<{ id: string; recap: Recap } | null>(null);
   const recap = found ?? (fetched?.id === id ? fetched.recap : undefined);
 
@@ -47,7 +45,8 @@ export function useRecap(id: string): RecapRecord {
     if (recap || !id.startsWith(OFFICIAL_ROOM_PREFIX)) return;
     let open = true;
     void ensureOfficialRecap(id).then((answer) => {
-      if (open && answer) setFetched({ id, recap: answer });
+      const read = readRecap(answer);
+      if (open && read) setFetched({ id, recap: read });
     });
     return () => {
       open = false;
@@ -57,7 +56,7 @@ export function useRecap(id: string): RecapRecord {
   const [scale] = useState<number>(() => READER_SCALES[loadReaderScaleIdx()]);
   const selfTag = t.game.selfTag;
   const derived = useMemo(() => {
-    const room = roomOfRecap(recap, readRoomText);
+    const room = roomOfRecap(recap, readLifeText);
     const pov = povContextOf(room);
     const key = recap ? livedNamesKey(recap, pov) : undefined;
     return {

@@ -25,6 +25,16 @@ describe('the epilogue', () => {
     expect(extractEpilogue(messages)).toBe(epilogue);
   });
 
+  test('a speaker and the line: full-width colon in a Chinese room (or one without a language), ": " in any other', () => {
+    const messages = [finale(), msg('npc', 'Farewell.', { npcName: 'Lin' })];
+    expect([undefined, 'zh', 'en', 'fr'].map((lang) => extractEpilogue(messages, lang))).toEqual(['Lin：Farewell.', 'Lin：Farewell.', 'Lin: Farewell.', 'Lin: Farewell.']);
+  });
+
+  test('the rebuilt facts take the room language', () => {
+    const room = { id: 'r', lang: 'en', templateId: '', createdAt: 0, messages: [finale(), msg('npc', 'Farewell.', { npcName: 'Lin' })] } as unknown as Room;
+    expect(roomFactsOf(room).epilogue).toBe('Lin: Farewell.');
+  });
+
   test('600 code points stay whole; 601 are cut to 299, "…" and the last 300, emoji counting once', () => {
     const astral = '😀'; // two UTF-16 units, one code point
     const exact = astral.repeat(300) + 'a'.repeat(300);

@@ -2,26 +2,24 @@
 // Room each time it is asked for, and the lookups over a set of saved rooms.
 // Pure: storage, the interface locale and the theater list come in as
 // arguments, so a stored room that is not what it should be gives nothing.
-import { buildLifeRecap, findPresetTemplate, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
+import { buildLifeRecap, findPresetTemplate, joinersOf, uiLocaleOf, type ChatMessage, type Recap, type RecapFacts, type Room } from '../../core';
 import { mainPovNpcs } from '../../services/main-pov-npcs';
-import { isRecord } from '../../services/json-guards';
-
-// The rooms store's key prefix, repeated here: that module reads storage.
-const ROOM_PREFIX = 'anewing-room:';
+import { isFilledText, isRecord, trimmedTextOnly } from '../../services/json-guards';
+import { soundRoomRecord } from '../../services/room-reader';
+import { finishedLifeIdOfKey, finishedLifeKey } from '../../services/finished-lives';
+import { ROOM_PREFIX } from '../../services/room-keys';
 const EPILOGUE_MAX = 600;
 const EPILOGUE_HEAD = 299;
 const EPILOGUE_TAIL = 300;
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /**
  * What the story says after the player's finale action: its narration and
- * spoken lines ("name：line" for a named speaker), one per line, cut in the
+ * spoken lines ("name：line", "name: line" in an English room), one per line, cut in the
  * middle to 600 code points. Nothing without a finale action or without
  * story after it.
  */
-export function extractEpilogue(messages: readonly ChatMessage[] | null | undefined): string | undefined {
+export function extractEpilogue(messages: readonly ChatMessage[] | null | undefined, lang?: string): string | undefined {
   const list = Array.isArray(messages) ? messages : [];
   let finale = -1;
   for (let i = list.length - 1; i >= 0; i--) {
@@ -35,9 +33,9 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
   const lines: string[] = [];
   for (const m of list.slice(finale + 1)) {
     if (!isRecord(m) || (m.role !== 'narrator' && m.role !== 'npc')) continue;
-    const content = trimmed(m.content);
+    const content = trimmedTextOnly(m.content);
     if (!content) continue;
-    lines.push(m.role === 'npc' && isText(m.npcName) ? `${m.npcName}：${content}` : content);
+    lines.push(m.role === 'npc' && isFilledText(m.npcName) ? m.npcName + joinersOf(lang).colon + content : content);
   }
   const text = lines.join('\n');
   if (!text) return undefined;
@@ -49,13 +47,13 @@ export function extractEpilogue(messages: readonly ChatMessage[] | null | undefi
 /** The facts `buildLifeRecap` takes besides the world, in their order. */
 export function roomFactsOf(room: Room): RecapFacts {
   const template: Record<string, unknown> = isRecord(room.template) ? (room.template as unknown as Record<string, unknown>) : {};
-  const epilogue = extractEpilogue(Array.isArray(room.messages) ? room.messages : []);
+  const epilogue = extractEpilogue(Array.isArray(room.messages) ? room.messages : [], room.lang);
   const mainNpcIds = mainPovNpcs(room).map((n) => n.id);
   return {
     roomId: room.id,
-    templateId: isText(room.templateId) ? room.templateId : '',
-    ...(isText(template.title) ? { templateTitle: template.title } : {}),
-    emoji: isText(template.emoji) ? template.emoji : '🎲',
+    templateId: isFilledText(room.templateId) ? room.templateId : '',
+    ...(isFilledText(template.title) ? { templateTitle: template.title } : {}),
+    emoji: isFilledText(template.emoji) ? template.emoji : '🎲',
     turns: typeof room.turnCount === 'number' ? room.turnCount : 0,
     ...(epilogue !== undefined ? { epilogue } : {}),
     ...(mainNpcIds.length > 0 ? { mainNpcIds } : {}),
@@ -68,9 +66,10 @@ export function roomFactsOf(room: Room): RecapFacts {
  * a running life, and nothing for a Room that cannot be read.
  */
 export function buildRecapFromRoom(room: unknown, fallbackLang: string): Recap | undefined {
-  if (!isRecord(room) || !isRecord(room.worldState) || !room.worldState.gameOver) return undefined;
+  // Saves of any version (backups too) are read; one missing its messages answers nothing.
+  const r = soundRoomRecord(room)?.room;
+  if (!r || !r.worldState.gameOver) return undefined;
   try {
-    const r = room as unknown as Room;
     const lang = typeof r.lang === 'string' ? uiLocaleOf(r.lang) : fallbackLang;
     return buildLifeRecap(r.worldState, roomFactsOf(r), lang);
   } catch {
@@ -91,10 +90,10 @@ export function recapFromText(text: string | null | undefined, fallbackLang: str
 /** The classic world a recap belongs to: its own class, else its preset's. */
 export function worldOfRecap(recap: Pick<Recap, 'classId' | 'templateId'> | null | undefined): string | undefined {
   if (!isRecord(recap)) return undefined;
-  if (isText(recap.classId)) return recap.classId;
-  if (!isText(recap.templateId)) return undefined;
+  if (isFilledText(recap.classId)) return recap.classId;
+  if (!isFilledText(recap.templateId)) return undefined;
   const classId = findPresetTemplate(recap.templateId)?.classId;
-  return isText(classId) ? classId : undefined;
+  return isFilledText(classId) ? classId : undefined;
 }
 
 /** The first recap of a list with that room id; entries that are not records are passed over. */
@@ -120,18 +119,34 @@ export function recapByEnding(recaps: Iterable<Recap>, templateTitle: string, re
   return held;
 }
 
-/** The room keys' stored texts, in the store's key order. */
+/** The room keys' and kept lives' stored texts, in the store's key order. */
 export type StoredEntries = Iterable<readonly [key: string, text: string | null | undefined]>;
 
-/** The own recaps of every room key (backups included), in key order. */
+/**
+ * The recap stored under a room key (backups included) or a kept finished
+ * life's key; a kept life's recap goes by the kept life's id, so its page
+ * and book read the kept Room, not the one that lives on.
+ */
+function recapOfEntry(key: string, text: string | null | undefined, fallbackLang: string): Recap | undefined {
+  const keptId = finishedLifeIdOfKey(key);
+  if (keptId === undefined && !key.startsWith(ROOM_PREFIX)) return undefined;
+  const recap = recapFromText(text, fallbackLang);
+  return recap && keptId !== undefined ? { ...recap, roomId: keptId } : recap;
+}
+
+/** The own recaps of every room key (backups included) and kept life, in key order. */
 export function recapsOfEntries(entries: StoredEntries, fallbackLang: string): Recap[] {
   const out: Recap[] = [];
   for (const [key, text] of entries) {
-    if (!key.startsWith(ROOM_PREFIX)) continue;
-    const recap = recapFromText(text, fallbackLang);
+    const recap = recapOfEntry(key, text, fallbackLang);
     if (recap) out.push(recap);
   }
   return out;
+}
+
+/** The own recap of a recap id's stored text: a kept life's under its own id. */
+export function recapOfStoredLife(id: string, keptText: string | null, roomText: string | null, fallbackLang: string) {
+  return keptText !== null ? recapOfEntry(finishedLifeKey(id), keptText, fallbackLang) : recapFromText(roomText, fallbackLang);
 }
 
 /** Answers a screen's many lookups from one reading of storage. */
@@ -151,8 +166,7 @@ export function buildRecapSnapshot(theater: readonly unknown[], entries: StoredE
   const ordered: Recap[] = [];
   const byEnding = new Map<string, Recap>();
   for (const [key, text] of entries) {
-    if (!key.startsWith(ROOM_PREFIX)) continue;
-    const recap = recapFromText(text, fallbackLang);
+    const recap = recapOfEntry(key, text, fallbackLang);
     if (!recap) continue;
     byKey.set(key, recap);
     ordered.push(recap);
@@ -162,7 +176,7 @@ export function buildRecapSnapshot(theater: readonly unknown[], entries: StoredE
     }
   }
   return {
-    findRecap: (id) => recapWithId(theater, id) ?? byKey.get(ROOM_PREFIX + id),
+    findRecap: (id) => recapWithId(theater, id) ?? byKey.get(finishedLifeKey(id)) ?? byKey.get(ROOM_PREFIX + id),
     findRecapByEnding: (templateTitle, reason) =>
       typeof templateTitle === 'string' && typeof reason === 'string'
         ? byEnding.get(endingKey(templateTitle, reason))

@@ -67,6 +67,23 @@ describe('own recaps from saved rooms', () => {
     expect(store.findRecapByEnding('Tide', 'Fell')).toBeUndefined();
   });
 
+  test('a finished life whose messages are present but no list builds no recap; one with null NPCs and entries still does', () => {
+    const broken = JSON.parse(savedRoom('broken'));
+    broken.messages = { 0: 'x' };
+    storage.setItem('anewing-room:broken', JSON.stringify(broken));
+    expect(store.findRecap('broken')).toBeUndefined();
+    expect(store.findRecapByEnding('Tide', 'Fell')).toBeUndefined();
+    expect(store.recapSnapshot().findRecap('broken')).toBeUndefined();
+
+    const loose = JSON.parse(savedRoom('loose'));
+    loose.worldState.npcs.push(null);
+    loose.worldState.location = { at: 'x' };
+    loose.messages = [null, 3];
+    loose.turnCount = 'many';
+    storage.setItem('anewing-room:loose', JSON.stringify(loose));
+    expect(store.findRecap('loose')).toMatchObject({ roomId: 'loose', kind: 'mine', stats: { turns: 0 } });
+  });
+
   test('by ending: a life kept only in a backup of an older save is found; of equal times the first key wins', () => {
     storage.setItem('anewing-room:old.v6.bak', savedRoom('old', { title: 'Old tide', version: 6 }));
     storage.setItem('anewing-room:first', savedRoom('first', { at: 100 }));
@@ -159,6 +176,38 @@ describe('the theater cache', () => {
     await store.fetchTheaterRecaps();
     expect(requestTheater).toHaveBeenCalledWith('zh');
     expect(store.loadTheaterRecaps()).toEqual(officialRecapsFromTemplates('zh'));
+  });
+});
+
+describe('finished lives kept at the next life', () => {
+  // Room r1 lived one life that ended ("Fell" at 100), then began another
+  // that runs; the ended one was kept under its own id.
+  function livedAgain() {
+    const ended = savedRoom('r1', { reason: 'Fell', at: 100 });
+    storage.setItem('anewing-life:r1~100', ended);
+    storage.setItem('anewing-room:r1', savedRoom('r1', { over: false }));
+    return ended;
+  }
+
+  test('the ending finds the kept life under its own id, whose page reads the kept Room', () => {
+    const ended = livedAgain();
+    const byEnding = store.findRecapByEnding('Tide', 'Fell');
+    expect(byEnding).toMatchObject({ roomId: 'r1~100', reason: 'Fell', templateTitle: 'Tide' });
+    expect(store.findRecap('r1~100')).toEqual(byEnding);
+    expect(store.readLifeText('r1~100')).toBe(ended);
+    // the Room that lives on is still its own recap's, and has none while it runs
+    expect(store.findRecap('r1')).toBeUndefined();
+    expect(store.readLifeText('r1')).toBe(storage.getItem('anewing-room:r1'));
+    const snap = store.recapSnapshot();
+    expect(snap.findRecap('r1~100')).toEqual(byEnding);
+    expect(snap.findRecapByEnding('Tide', 'Fell')).toEqual(byEnding);
+  });
+
+  test('a kept life is not a save', () => {
+    livedAgain();
+    const { listRooms } = require('../../services/rooms-store') as typeof import('../../services/rooms-store');
+    expect(listRooms().map((r) => r.id)).toEqual(['r1']);
+    expect(listRooms()[0].gameOver).toBe(false);
   });
 });
 

@@ -5,13 +5,14 @@
 import { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
 import { fetchTheaterRecaps as requestTheaterRecaps } from '../../services/api';
 import { baseLocaleOf, getLocale } from '../../services/locale';
-import { ROOM_PREFIX, roomStorageKey } from '../../services/rooms-store';
+import { FINISHED_LIFE_PREFIX, finishedLifeKey } from '../../services/finished-lives';
+import { ROOM_PREFIX, roomStorageKey } from '../../services/room-keys';
 import { getAllKeys, getItem } from '../../services/storage';
 import {
   buildRecapFromRoom as rebuild,
   buildRecapSnapshot,
   recapByEnding,
-  recapFromText,
+  recapOfStoredLife,
   recapsOfEntries,
   recapWithId,
   type RecapSnapshot,
@@ -41,9 +42,17 @@ export function buildRecapFromRoom(room: unknown): Recap | undefined {
   return rebuild(room, contentLang());
 }
 
-/** The own recap of the Room stored under that id, or nothing. */
+/**
+ * The stored Room behind a recap id: a finished life kept under that id,
+ * else the saved Room. The one place a recap's Room is read from.
+ */
+export function readLifeText(recapId: string): string | null {
+  return getItem(finishedLifeKey(recapId)) ?? getItem(roomStorageKey(recapId));
+}
+
+/** The own recap of the Room stored under that id (a kept finished life first), or nothing. */
 export function recapFromRoom(roomId: string): Recap | undefined {
-  return recapFromText(getItem(roomStorageKey(roomId)), contentLang());
+  return recapOfStoredLife(roomId, getItem(finishedLifeKey(roomId)), getItem(roomStorageKey(roomId)), contentLang());
 }
 
 /**
@@ -86,12 +95,15 @@ export function findRecap(id: string): Recap | undefined {
 }
 
 function* roomEntries(): StoredEntries {
-  for (const key of getAllKeys()) if (key.startsWith(ROOM_PREFIX)) yield [key, getItem(key)] as const;
+  for (const key of getAllKeys()) {
+    if (key.startsWith(ROOM_PREFIX) || key.startsWith(FINISHED_LIFE_PREFIX)) yield [key, getItem(key)] as const;
+  }
 }
 
 /**
  * The newest own recap of an ending, over every room key, backups of saves of
- * another version included; of equal times the first in key order.
+ * another version and kept finished lives included; of equal times the first
+ * in key order.
  */
 export function findRecapByEnding(templateTitle: string, reason: string): Recap | undefined {
   return recapByEnding(recapsOfEntries(roomEntries(), contentLang()), templateTitle, reason);

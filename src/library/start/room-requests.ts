@@ -4,11 +4,11 @@
 import {
   getPsychTags,
   type DailyPoster,
-  type Room,
   type StoryCategory,
   type StoryTemplate,
 } from '../../core';
 import type { PovRoomRequest } from '../../services/pov-request';
+import { isFilledText } from '../../services/json-guards';
 
 /** Play a known template: a preset, an official life, or a finished life's own template. */
 export type PresetRoomRequest = { templateId: string; lang: string };
@@ -82,7 +82,6 @@ export function importedRoomRequest(templateId: string, template: StoryTemplate,
 /** A reply the caller can open a game screen with. */
 export type RoomReply = { roomId: string; template: { id: string }; fallback?: unknown };
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /**
  * Whether a created-room reply carries what its caller reads: a text
@@ -93,10 +92,10 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 export function isRoomReply(reply: unknown, needTemplate = true): reply is RoomReply {
   if (typeof reply !== 'object' || reply === null) return false;
   const r = reply as Record<string, unknown>;
-  if (!isText(r.roomId)) return false;
+  if (!isFilledText(r.roomId)) return false;
   if (!needTemplate) return true;
   const t = r.template;
-  return typeof t === 'object' && t !== null && isText((t as Record<string, unknown>).id);
+  return typeof t === 'object' && t !== null && isFilledText((t as Record<string, unknown>).id);
 }
 
 /**

@@ -7,6 +7,7 @@ import { loadSoulProfile } from '../../services/soul-profile';
 import { getAllKeys, removeItem } from '../../services/storage';
 import type { StartChoice } from './room-requests';
 import { useStartLife } from './use-start-life';
+import { testRouter } from '../../../tests/setup/expo-router-mock';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const mockCreateRoom = jest.fn();
@@ -14,8 +15,6 @@ jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
   createRoom: (...args: unknown[]) => mockCreateRoom(...args),
 }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }) }));
 jest.mock('../../services/locale', () => ({
   ...jest.requireActual('../../services/locale'),
   useLocale: () => 'en',
@@ -58,7 +57,6 @@ beforeEach(() => {
   for (const k of getAllKeys()) removeItem(k);
   calls = [];
   choice = { category, idea: 'a lighthouse keeper', psychTags: [], psychNote: '' };
-  mockPush.mockReset();
   resetIdea.mockReset();
   refreshHome.mockReset();
   netFetch.mockReset();
@@ -104,7 +102,7 @@ describe('generate', () => {
     expect(netFetch).toHaveBeenCalledTimes(1);
     expect(mockCreateRoom).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve(reply()));
-    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
     // released: the next start runs
     await act(async () => void result.current.generate());
     expect(mockCreateRoom).toHaveBeenCalledTimes(2);
@@ -122,7 +120,7 @@ describe('generate', () => {
     expect(loadSoulProfile().ideas ?? []).toEqual([]);
     expect(resetIdea).toHaveBeenCalledTimes(1);
     expect(refreshHome).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-1' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-1' } });
     expect(result.current.generating).toBe(false);
     expect(timers.runningIntervals()).toBe(0);
   });
@@ -134,7 +132,7 @@ describe('generate', () => {
     await act(async () => result.current.cancel());
     expect(result.current.generating).toBe(false);
     expect(result.current.errorLine).toEqual({ text: '', settingsLink: false });
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
     expect(resetIdea).not.toHaveBeenCalled();
     expect(loadSoulProfile().ideas).toEqual(['a lighthouse keeper']);
     expect(timers.runningIntervals()).toBe(0);
@@ -149,9 +147,9 @@ describe('generate', () => {
     await tick(1000);
     await act(async () => result.current.cancel());
     await tick(799);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
     await tick(1);
-    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
     expect(result.current.generating).toBe(false);
     expect(result.current.errorLine.text).toBe('');
   });
@@ -168,7 +166,7 @@ describe('generate', () => {
     expect(loadSoulProfile().ideas).toEqual(['a lighthouse keeper']);
     expect(resetIdea).not.toHaveBeenCalled();
     expect(refreshHome).not.toHaveBeenCalled();
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
     expect(result.current.generating).toBe(false);
   });
 
@@ -195,7 +193,7 @@ describe('generate', () => {
     expect(signal.aborted).toBe(true);
     expect(timers.runningIntervals()).toBe(0);
     await flush();
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
   });
 
   test('the screen going during the fallback pause: the pause ends, nothing pushed', async () => {
@@ -207,7 +205,7 @@ describe('generate', () => {
     expect(timers.runningIntervals()).toBe(0);
     expect(timers.pauseCleared()).toBe(true);
     await tick(5000);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
   });
 });
 
@@ -285,10 +283,10 @@ describe('startRecap and its error line', () => {
     const { result } = mount();
     await act(async () => void result.current.startRecap({ templateId: 'preset-1', kind: 'official' } as Recap));
     await act(async () => calls[0].resolve(reply({ template: { id: 'tpl-9' } })));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-9' } });
+    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-9' } });
     await act(async () => void result.current.startRecap({ templateId: 'preset-1', kind: 'mine' } as Recap));
     await act(async () => calls[1].resolve({ roomId: 'room-2' }));
-    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(testRouter.push).toHaveBeenCalledTimes(1);
     expect(result.current.errorLine).toEqual({ text: ui.common.netUnstableError, settingsLink: true });
   });
 });
@@ -298,5 +296,5 @@ test('onRoomCreated with the import\'s reply keeps nothing but the idea field fr
   act(() => result.current.onRoomCreated(reply()));
   expect(resetIdea).toHaveBeenCalledTimes(1);
   expect(refreshHome).toHaveBeenCalledTimes(1);
-  expect(mockPush).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-1' } });
+  expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/game/[roomId]', params: { roomId: 'room-1', template: 'tpl-1' } });
 });

@@ -10,11 +10,6 @@ import { GamePage } from '../game-page';
 import { deferred, fakeServices, flush, seed } from '../room/__fixtures__/harness';
 import { roomOf } from '../room/__fixtures__/rooms';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  router: { replace: jest.fn() },
-}));
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
   NotificationFeedbackType: { Success: 'success' },
@@ -55,7 +50,7 @@ test('without pictures there is no gallery icon or chip; the menu still opens th
   await ready();
   expect(screen.queryByTestId('header-gallery')).toBeNull();
   expect(screen.queryByTestId('quick-gallery')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: '⋯' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   fireEvent.press(screen.getByTestId('menu-gallery'));
   expect(within(screen.getByTestId('art-gallery')).getByText(en.artGalleryEmpty)).toBeTruthy();
 });
@@ -67,7 +62,7 @@ test('twelve new pictures: "9+" on the icon and the chip, 12 in the menu, the to
   await ready();
   expect(within(screen.getByTestId('header-gallery')).getByText('9+')).toBeTruthy();
   expect(within(screen.getByTestId('quick-gallery')).getByText('9+')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '⋯' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   expect(screen.getByText(`${en.artGallery} · 12 ✨`)).toBeTruthy();
   expect(within(screen.getByTestId('art-toast')).getByText('✦ New illustration ×12')).toBeTruthy();
   expect(within(screen.getByTestId('art-toast')).getByText('N11 · Tap to unwrap')).toBeTruthy();
@@ -75,7 +70,7 @@ test('twelve new pictures: "9+" on the icon and the chip, 12 in the menu, the to
   fireEvent.press(screen.getByTestId('header-gallery'));
   expect(screen.queryByTestId('art-toast')).toBeNull();
   expect(within(screen.getByTestId('header-gallery')).queryByText('9+')).toBeNull();
-  fireEvent.press(within(screen.getByTestId('art-gallery')).getByRole('button', { name: '‹' }));
+  fireEvent.press(within(screen.getByTestId('art-gallery')).getByRole('button', { name: 'Back' }));
   expect(screen.getByTestId('art-toast')).toBeTruthy(); // its time has not run out
   const stored = JSON.parse(f.storage.get('anewing-room:r1')!);
   expect(stored.messages.filter((m: ChatMessage) => m.role === 'art')).toHaveLength(12);

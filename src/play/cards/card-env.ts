@@ -1,5 +1,6 @@
-// What every message card is drawn from, and the places where later pieces
-// plug in. A card keeps no state but its fade; every tap goes to a handler.
+// What every message card is drawn from: the screen's look and texts, the
+// marks the list works out, the slots for chips, pins and pictures, and the
+// handlers. A card keeps no state but its fade; every tap goes to a handler.
 import type { ReactNode } from 'react';
 import type { ChatMessage, WorldState } from '../../core';
 import type { GameTexts } from '../../services/i18n';

@@ -57,10 +57,10 @@ describe('the game-over card', () => {
     busy: false,
     povStarting: false,
     onPickCharacter: jest.fn(),
-    onAnewing: jest.fn(),
+    onNewLife: jest.fn(),
   };
   const drawOver = (over: Partial<GameOverCardProps> = {}) => {
-    const props = { ...base, onPickCharacter: jest.fn(), onAnewing: jest.fn(), ...over };
+    const props = { ...base, onPickCharacter: jest.fn(), onNewLife: jest.fn(), ...over };
     render(<GameOverCard {...props} />);
     return props;
   };
@@ -89,7 +89,7 @@ describe('the game-over card', () => {
     fireEvent.press(screen.getByText('〈Oren〉'));
     expect(props.onPickCharacter).toHaveBeenCalledWith('Oren');
     fireEvent.press(screen.getByText(t.anewingBtn));
-    expect(props.onAnewing).toHaveBeenCalled();
+    expect(props.onNewLife).toHaveBeenCalled();
   });
 
   test('while a point-of-view life is requested the chips are off and the card says so', () => {
@@ -106,7 +106,7 @@ describe('the game-over card', () => {
     fireEvent.press(screen.getByText('〈Mira〉'));
     fireEvent.press(screen.getByText('🖼 ' + t.artGallery));
     expect(props.onRecap).not.toHaveBeenCalled();
-    expect(props.onAnewing).not.toHaveBeenCalled();
+    expect(props.onNewLife).not.toHaveBeenCalled();
     expect(props.onPickCharacter).not.toHaveBeenCalled();
     expect(props.onOpenGallery).toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameTexts } from '../../services/i18n';
+import { joinersOf } from '../../core';
 import type { Palette } from '../../services/theme';
 
 export type GameOverCardProps = {
@@ -12,6 +13,8 @@ export type GameOverCardProps = {
   /** Every chapter done: the warm, gold ending; else the rose one. */
   warm: boolean;
   reason: string;
+  /** The story's language: how a character's name is set apart. */
+  lang?: string;
   /** The characters offered for the next life, in the world's order. */
   characters: readonly { name: string }[];
   /** Names already lived in this world: dimmed, still choosable. */
@@ -20,7 +23,7 @@ export type GameOverCardProps = {
   /** A life as another character is being requested. */
   povStarting: boolean;
   onPickCharacter: (name: string) => void;
-  onAnewing: () => void;
+  onNewLife: () => void;
   /** The life's recap; without it no recap button. */
   onRecap?: () => void;
   /** The art gallery; without it no gallery button. */
@@ -66,7 +69,7 @@ export function GameOverCard(props: GameOverCardProps) {
                     pressed && s.pressed,
                   ]}
                 >
-                  <Text style={[s.chipText, { color: p.text }]}>{`〈${c.name}〉`}</Text>
+                  <Text style={[s.chipText, { color: p.text }]}>{joinersOf(props.lang).name(c.name)}</Text>
                 </Pressable>
               );
             })}
@@ -79,7 +82,7 @@ export function GameOverCard(props: GameOverCardProps) {
           <Button label={t.recapBtn} onPress={props.onRecap} disabled={busy} p={p} />
         ) : null}
         {props.onOpenGallery ? <Button label={'🖼 ' + t.artGallery} onPress={props.onOpenGallery} p={p} /> : null}
-        <Button label={t.anewingBtn} onPress={props.onAnewing} disabled={busy} p={p} primary />
+        <Button label={t.anewingBtn} onPress={props.onNewLife} disabled={busy} p={p} primary />
       </View>
     </View>
   );

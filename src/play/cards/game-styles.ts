@@ -82,6 +82,7 @@ export function makeGameStyles(p: Palette, storyLang: string) {
     castRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, gap: 8 },
     castThumb: { width: 22, height: 32, borderRadius: 3, overflow: 'hidden', backgroundColor: p.insetBg },
     castText: { flex: 1, color: p.text, fontSize: 13.5, lineHeight: 20 },
+    castLine: { flex: 1 },
     castRole: { color: p.textDim },
     castRelation: { color: p.textMid },
     introFooter: { color: p.amberDim, fontSize: 12.5, marginTop: 10 },

@@ -167,7 +167,7 @@ describe('status cards', () => {
 
   test('entries with role, new mark and mood; a tap opens the people tab', () => {
     const h = draw(status());
-    expect(screen.getByText(/（smith）/)).toBeTruthy();
+    expect(screen.getByText(/\(smith\)/)).toBeTruthy();
     expect(screen.getByText(' - ' + t.statusNew)).toBeTruthy();
     expect(screen.getByText(' · wary')).toBeTruthy();
     expect(screen.queryByText('Mira, Oren')).toBeNull();
@@ -178,7 +178,7 @@ describe('status cards', () => {
 
   test('relations: new ones show only their state; the accent bar marks the last status card', () => {
     draw(status([{ label: 'Mira ↔ you', after: 'ally · Close', isNew: true }]), { marks: { lastStatus: true } });
-    expect(screen.getByText('Mira ↔ you：ally · Close')).toBeTruthy();
+    expect(screen.getByText('Mira ↔ you: ally · Close')).toBeTruthy();
     const bar = StyleSheet.flatten(screen.getByTestId('status-relations').props.style);
     expect(bar.borderLeftColor).toBe(paletteOf('dark').sky);
   });
@@ -211,12 +211,14 @@ describe('goal and intro cards', () => {
     const h = draw(intro, { env: { messages: [intro, portrait] } });
     expect(screen.getByText(`${t.youAre}Lin · a smith’s apprentice`)).toBeTruthy();
     expect(screen.getByText(`${t.where}\nThe forge · dawn`)).toBeTruthy();
-    expect(screen.getByText('（）')).toBeTruthy();
+    // An English room shows no empty parentheses for a role-less person.
+    expect(screen.getByText(' (smith)')).toBeTruthy();
+    expect(screen.queryByText(/\(\s*\)|（）/)).toBeNull();
     expect(screen.queryByText('hidden content')).toBeNull();
     expect(screen.queryByText('Hidden suggestion')).toBeNull();
     fireEvent.press(screen.getByLabelText('Mira'));
     expect(h.onOpenPicture).toHaveBeenCalledWith('https://x/p.jpg', 'Mira · smith');
-    fireEvent.press(screen.getByText('Oren（）— unknown yet'));
+    fireEvent.press(screen.getByText('Oren— unknown yet'));
     expect(h.onOpenPanels).toHaveBeenCalledWith();
     expect(screen.getAllByLabelText(/./).filter((e) => e.props.accessibilityLabel === 'Oren')).toHaveLength(0);
   });

@@ -2,7 +2,7 @@
 // intro with its cast, the status of the people met, the finale picture.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ChatMessage, IntroCastEntry } from '../../core';
+import { joinersOf, type ChatMessage, type IntroCastEntry } from '../../core';
 import { ArtPicture } from '../../ui/art/art-picture';
 import {
   finaleArtLabel,
@@ -15,6 +15,7 @@ import {
   relationLine,
 } from '../view/card-text';
 import type { CardEnv, CardHandlers } from './card-env';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export function GoalCard({ message, env, speakChip }: { message: ChatMessage; env: CardEnv; speakChip?: ReactNode }) {
   const { styles, palette, t } = env;
@@ -36,32 +37,34 @@ function CastRow({ entry, env, handlers }: { entry: IntroCastEntry; env: CardEnv
   const { styles } = env;
   const url = portraitUrlOf(env.messages, entry.npcId);
   const openPicture = handlers.onOpenPicture;
-  const thumb = url ? (
-    <ArtPicture url={url} style={styles.castThumb} accessibilityLabel={entry.name} />
-  ) : null;
-  const body = (
-    <>
-      {thumb && openPicture ? (
-        <Pressable accessibilityRole="imagebutton" onPress={() => openPicture(url!, nameWithRole(entry.name, entry.role))}>
-          {thumb}
-        </Pressable>
-      ) : (
-        thumb
-      )}
-      <Text style={styles.castText}>
-        {entry.name}
-        <Text style={styles.castRole}>{`（${entry.role ?? ''}）`}</Text>
-        <Text style={styles.castRelation}>{'— ' + entry.relation}</Text>
-      </Text>
-    </>
-  );
-  const openPanels = handlers.onOpenPanels;
-  return openPanels ? (
-    <Pressable accessibilityRole="button" onPress={() => openPanels()} style={({ pressed }) => [styles.castRow, pressed && styles.pressed]}>
-      {body}
+  // A pressable picture is named by its control; its picture then only decorates.
+  const picture = !url ? null : openPicture ? (
+    <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={entry.name} onPress={() => openPicture(url, nameWithRole(entry.name, entry.role))}>
+      <ArtPicture url={url} style={styles.castThumb} />
     </Pressable>
   ) : (
-    <View style={styles.castRow}>{body}</View>
+    <ArtPicture url={url} style={styles.castThumb} accessibilityLabel={entry.name} />
+  );
+  const text = (
+    <Text style={styles.castText}>
+      {entry.name}
+      <Text style={styles.castRole}>{joinersOf(env.lang).aside(entry.role ?? '')}</Text>
+      <Text style={styles.castRelation}>{'— ' + entry.relation}</Text>
+    </Text>
+  );
+  const openPanels = handlers.onOpenPanels;
+  // The picture and the line are two controls side by side, never one inside the other.
+  return (
+    <View style={styles.castRow}>
+      {picture}
+      {openPanels ? (
+        <Pressable accessibilityRole="button" onPress={() => openPanels()} style={({ pressed }) => [styles.castLine, pressed && styles.pressed]}>
+          {text}
+        </Pressable>
+      ) : (
+        text
+      )}
+    </View>
   );
 }
 
@@ -129,7 +132,7 @@ export function StatusCardView({
         <View key={e?.npcId || String(i)} style={styles.statusEntry}>
           <Text style={styles.statusName}>
             {e.name}
-            {e.role ? <Text style={styles.statusRole}>{`（${e.role}）`}</Text> : null}
+            {e.role ? <Text style={styles.statusRole}>{joinersOf(env.lang).aside(e.role)}</Text> : null}
             {e.isNew ? <Text style={styles.statusNew}>{' - ' + t.statusNew}</Text> : null}
           </Text>
           {e.mood ? <Text style={styles.statusMood}>{' · ' + e.mood}</Text> : null}
@@ -140,7 +143,7 @@ export function StatusCardView({
           <Text style={styles.statusRelHead}>{t.statusRel}</Text>
           {relations.map((r, i) => (
             <Text key={i} style={styles.statusRelLine}>
-              {relationLine(r)}
+              {relationLine(r, env.lang)}
             </Text>
           ))}
         </View>
@@ -179,7 +182,7 @@ export function FinaleArtCard({
     <View style={styles.art}>
       <Text style={styles.artLabel}>{label}</Text>
       {picture && open ? (
-        <Pressable accessibilityRole="imagebutton" onPress={() => open(url!, label)}>
+        <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} onPress={() => open(url!, label)}>
           {picture}
         </Pressable>
       ) : picture ? (

@@ -13,6 +13,7 @@ import type { PanelStyles } from '../panels/panel-styles';
 import { affinityChip, relationArrow, selfRelationOf } from '../panels/relation-rows';
 import { nameWithRole } from '../view/card-text';
 import { useSystemBack } from './system-back';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
 export type NpcCardProps = {
   npc: NpcProfile | null;
@@ -39,11 +40,11 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
   return (
     // Without the motion kit yet, the card shows without its fade.
     <Layer {...(kit ? { entering: kit.FadeIn.duration(150), exiting: kit.FadeOut.duration(150) } : null)} style={[StyleSheet.absoluteFill, card.layer]}>
-      <Pressable testID="npc-card-scrim" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
+      <Pressable testID="npc-card-scrim" accessibilityRole="button" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
       <View testID="npc-card" style={[card.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
         {url ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel={name}
             onPress={() => {
               onClose();

@@ -12,7 +12,6 @@ import type { VoiceOption } from '../speech/speech-segments';
 import { GameOverlays } from './game-overlays';
 import { useOverlays, type OverlayCalls, type OverlayLife } from './use-overlays';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const t = getUi('en');
 const en = t.game;

@@ -22,7 +22,7 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
     ['chapters', t.tabChapters],
   ];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={tab === 'people' ? t.tabPeople : t.tabChapters}>
       <SafeAreaView style={[styles.page, { backgroundColor: palette.bg }]} edges={['top', 'bottom', 'left', 'right']}>
         <View style={[styles.header, { borderBottomColor: palette.border }]}>
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -49,7 +49,8 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
             <Text style={[styles.done, { color: palette.amber }]}>{t.done}</Text>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>{tab === 'people' ? people() : chapters()}</ScrollView>
+        {/* Focusable, so that a keyboard can scroll a tab that holds no control. */}
+        <ScrollView focusable contentContainerStyle={styles.body}>{tab === 'people' ? people() : chapters()}</ScrollView>
       </SafeAreaView>
     </Modal>
   );

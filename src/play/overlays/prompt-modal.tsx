@@ -23,7 +23,7 @@ export function PromptModal({ mode, text, busy, palette, onChangeText, onClose, 
       : { title: t.promptTitleUpgrade, desc: t.promptDescUpgrade, placeholder: t.phPromptUpgrade, primary: t.primaryUpgrade };
   const disabled = promptPrimaryDisabled(text, busy);
   return (
-    <Modal visible={mode !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={mode !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={texts.title}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <Pressable testID="prompt-surround" accessible={false} style={[styles.surround, { backgroundColor: palette.scrim }]} onPress={() => Keyboard.dismiss()}>
           <View testID="prompt-card" style={[styles.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>

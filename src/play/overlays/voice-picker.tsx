@@ -22,7 +22,7 @@ export function VoicePicker({ visible, voices, voiceId, palette, onChoose, onClo
   const t = useT().game;
   const rows = [{ id: '', label: t.ttsVoiceDefault }, ...voices.map((v) => ({ id: v.id, label: voiceRowLabel(v) }))];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t.ttsVoiceTitle}>
       <View style={styles.fill}>
         <Pressable testID="voice-picker-scrim" accessible={false} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
         <View testID="voice-picker" style={[styles.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]}>
@@ -36,7 +36,9 @@ export function VoicePicker({ visible, voices, voiceId, palette, onChoose, onClo
                 <Pressable
                   key={row.id || 'default'}
                   accessibilityRole="button"
-                  aria-selected={chosen}
+                  // Selected for the device readers; the web allows no selected button, so there it is the current one.
+                  accessibilityState={{ selected: chosen }}
+                  aria-current={chosen}
                   onPress={() => {
                     onChoose(row.id);
                     onClose();

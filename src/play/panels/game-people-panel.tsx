@@ -12,6 +12,8 @@ import { chapterProgress, type LifeCounts } from './life-counts';
 import type { PanelStyles } from './panel-styles';
 import { PortraitThumb } from './portrait-thumb';
 import { affinityChip, laterNpcRelations, relationArrow, selfRelationOf } from './relation-rows';
+import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
+import { textOnly } from '../../services/json-guards';
 
 export type GamePeoplePanelProps = {
   world: WorldState;
@@ -26,30 +28,29 @@ export type GamePeoplePanelProps = {
   onOpenArt?: (url: string, title: string) => void;
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function NpcCard({ npc, props }: { npc: NpcProfile; props: GamePeoplePanelProps }) {
   const { world, lang, styles, palette, artUrlOf, onOpenArt, nameOf } = props;
   const t = useT().game;
   const url = artUrlOf && onOpenArt ? artUrlOf(npc.id) : undefined;
-  const role = text(npc.role);
+  const role = textOnly(npc.role);
   const mine = selfRelationOf(world, npc.id);
   const later = laterNpcRelations(world, npc.id);
-  const appearance = text(npc.appearance);
-  const personality = text(npc.personality);
+  const appearance = textOnly(npc.appearance);
+  const personality = textOnly(npc.personality);
   const chip = (affinity: unknown) => <GameChip {...affinityChip(affinity, lang, palette)} styles={styles} />;
   return (
     <View testID={`npc-card-${npc.id}`} style={styles.card}>
       <View style={styles.npcHead}>
         {url && onOpenArt ? (
-          <PortraitThumb url={url} name={text(npc.name)} border={palette.amberBorder} onOpen={() => onOpenArt(url, `${text(npc.name)} · ${role}`)} />
+          <PortraitThumb url={url} name={textOnly(npc.name)} border={palette.amberBorder} onOpen={() => onOpenArt(url, `${textOnly(npc.name)} · ${role}`)} />
         ) : null}
         <View style={styles.npcNames}>
-          <Text style={styles.heading}>{text(npc.name)}</Text>
+          <Text style={styles.heading}>{textOnly(npc.name)}</Text>
           {role ? <Text style={styles.sub}>{role}</Text> : null}
         </View>
       </View>
-      {text(npc.currentMood) ? <Text style={styles.mood}>{npc.currentMood}</Text> : null}
+      {textOnly(npc.currentMood) ? <Text style={styles.mood}>{npc.currentMood}</Text> : null}
       {appearance || personality ? (
         <Text style={styles.body}>
           {appearance ? t.appearance + appearance : ''}
@@ -62,10 +63,10 @@ function NpcCard({ npc, props }: { npc: NpcProfile; props: GamePeoplePanelProps 
           {mine ? (
             <View>
               <View style={styles.relRow}>
-                <Text style={styles.relText}>{`${text(mine.kind)} ${relationArrow(lang)}`}</Text>
+                <Text style={styles.relText}>{`${textOnly(mine.kind)} ${relationArrow(lang)}`}</Text>
                 {chip(mine.affinity)}
               </View>
-              {text(mine.note) ? <Text style={styles.relNote}>{mine.note}</Text> : null}
+              {textOnly(mine.note) ? <Text style={styles.relNote}>{mine.note}</Text> : null}
             </View>
           ) : null}
           {later.map((r) => (
@@ -81,10 +82,10 @@ function NpcCard({ npc, props }: { npc: NpcProfile; props: GamePeoplePanelProps 
 }
 
 export function GamePeoplePanel(props: GamePeoplePanelProps) {
-  const { world, lifeCounts, styles, palette, artUrlOf, onOpenArt } = props;
+  const { world, lifeCounts, styles, artUrlOf, onOpenArt } = props;
   const t = useT().game;
   const self = world.self ?? ({} as WorldState['self']);
-  const selfName = text(self.name);
+  const selfName = textOnly(self.name);
   const selfUrl = artUrlOf && onOpenArt ? artUrlOf('self') : undefined;
   const progress = chapterProgress(world);
   const npcs = Array.isArray(world.npcs) ? world.npcs.filter((n) => n && typeof n === 'object') : [];
@@ -93,14 +94,14 @@ export function GamePeoplePanel(props: GamePeoplePanelProps) {
     <View style={styles.stack}>
       <View testID="self-card" style={styles.card}>
         {selfUrl && onOpenArt && isPictureUrl(selfUrl) ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={selfName} onPress={() => onOpenArt(selfUrl, `${t.selfTag} · ${selfName}`)}>
+          <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={selfName} onPress={() => onOpenArt(selfUrl, `${t.selfTag} · ${selfName}`)}>
             <ArtPicture url={selfUrl} fadeMs={120} style={styles.selfPortrait} />
           </Pressable>
         ) : null}
         <Text style={styles.heading}>{t.mePrefix + selfName}</Text>
-        {text(self.gender) ? <Text style={styles.sub}>{self.gender}</Text> : null}
-        {text(self.identity) ? <Text style={styles.body}>{self.identity}</Text> : null}
-        {text(self.appearance) ? <Text style={styles.body}>{self.appearance}</Text> : null}
+        {textOnly(self.gender) ? <Text style={styles.sub}>{self.gender}</Text> : null}
+        {textOnly(self.identity) ? <Text style={styles.body}>{self.identity}</Text> : null}
+        {textOnly(self.appearance) ? <Text style={styles.body}>{self.appearance}</Text> : null}
       </View>
       <View testID="life-card" style={styles.card}>
         <Text style={styles.label}>{t.lifeExp}</Text>

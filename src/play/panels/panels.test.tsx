@@ -1,6 +1,5 @@
 // The people and chapters panels as the player reads them.
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { renderHook } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { createInitialWorld, resolveName, type WorldState } from '../../core';
 import { getUi } from '../../services/i18n';
 import { initLocale } from '../../services/locale';
@@ -12,7 +11,6 @@ import { GameSidePanel, useIpadWide } from './game-side-panel';
 import { lifeCounts } from './life-counts';
 import { makePanelStyles } from './panel-styles';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const en = getUi('en').game;
 const palette = paletteOf('dark');

@@ -3,7 +3,8 @@
 // stores, the router and the haptics.
 import { router } from 'expo-router';
 import { apiClient } from '../../services/api';
-import { appendEnding, loadLivedNames } from '../../services/endings-store';
+import { appendEnding, ENDINGS_CAP, loadLivedNames } from '../../services/endings-store';
+import { keepFinishedLife } from '../../services/finished-lives';
 import { getLocale } from '../../services/locale';
 import { harvestWorldFromState, recordIdea, recordSoulEntry } from '../../services/soul-profile';
 import { keyValueStore } from '../../services/storage';
@@ -16,7 +17,11 @@ export const deviceRoomServices: RoomServices = {
   api: apiClient,
   now: () => Date.now(),
   locale: getLocale,
-  endings: { appendEnding, loadLivedNames },
+  endings: {
+    appendEnding,
+    loadLivedNames,
+    keepFinishedLife: (room) => keepFinishedLife(keyValueStore, room, ENDINGS_CAP),
+  },
   profile: { recordIdea, recordSoulEntry, harvestWorldFromState },
   navigation: { replace: (href) => router.replace(href) },
   haptics,

@@ -5,7 +5,7 @@ import type { FinaleKind, Room, WorldState } from '../../core';
 import type { ApiClient } from '../../services/api/api-client';
 import type { EndingRecord } from '../../services/endings-store';
 import { getUi, type UiStrings } from '../../services/i18n';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import type { KeyValueStore } from '../../services/storage/kv-store';
 import type { RoomRegistry } from './room-registry';
 
@@ -18,7 +18,7 @@ export type RoomHref = { pathname: '/game/[roomId]'; params: { roomId: string; t
 
 /** Everything the controller reaches outside itself; tests hand it fakes. */
 export type RoomServices = {
-  store: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  store: Pick<KeyValueStore, 'getItem' | 'setItem'> & Partial<Pick<KeyValueStore, 'subscribeExternal'>>;
   api: RoomApi;
   /** The clock, ms since the epoch. */
   now: () => number;
@@ -27,6 +27,8 @@ export type RoomServices = {
   endings: {
     appendEnding(record: EndingRecord): void;
     loadLivedNames(worldKey: string): Set<string>;
+    /** Keeps a finished life's Room for its recap and book before the next life replaces it. */
+    keepFinishedLife(room: Room): void;
   };
   profile: {
     recordIdea(text: string): void;
@@ -62,6 +64,10 @@ export type RoomState = {
   turnSerial: number;
   /** The chapter title a standing branch intent is held to; the screen's only, never saved. */
   anchor: string | null;
+  /** The device refused a write of the Room and the player was told; told once per screen. */
+  saveRefusedTold: boolean;
+  /** Another tab moved the life on while the turn in flight was out: its reply is refused. */
+  movedOn: boolean;
 };
 
 export type RoomContext = {
@@ -79,6 +85,8 @@ export type RoomContext = {
   install(room: Room, write: boolean): void;
   /** The only way a change reaches the Room: stamped, newest, stored, queued for upload. */
   saveRoom(room: Room): Room;
+  /** Writes the newest Room back as it is, stored and uploaded (another tab wrote an older one over it). */
+  restore(room: Room): void;
   closePrompt(): void;
   /** The open prompt's closer (the twist and new-life prompt); null when none is open. */
   setPromptCloser(close: (() => void) | null): void;
@@ -98,7 +106,18 @@ export function createRoomContext(services: RoomServices, route: RoomRoute, emit
     recovering: false,
     turnSerial: 0,
     anchor: null,
+    saveRefusedTold: false,
+    movedOn: false,
   };
+
+  // A full device keeps the Room in memory and in the cloud copy; the
+  // player hears of it once, so they can free some space.
+  const refused = () => {
+    if (state.saveRefusedTold) return;
+    state.saveRefusedTold = true;
+    ctx.update({ errorLine: ctx.ui().common.saveFullError });
+  };
+  const writeText = (text: string) => services.store.setItem(key, text, refused);
 
   const ctx: RoomContext = {
     services,
@@ -112,16 +131,20 @@ export function createRoomContext(services: RoomServices, route: RoomRoute, emit
     newest: () => services.registry.newestRoom(route.roomId),
     loaded: () => (state.phase === 'ready' ? ctx.newest() : null),
     install(room, write) {
-      if (write) services.store.setItem(key, JSON.stringify(room));
+      if (write) writeText(JSON.stringify(room));
       services.registry.setNewestRoom(route.roomId, room);
     },
     saveRoom(room) {
       const copy: Room = { ...room, updatedAt: services.now() };
       const text = JSON.stringify(copy);
       services.registry.setNewestRoom(route.roomId, copy);
-      services.store.setItem(key, text);
+      writeText(text);
       void services.registry.uploadQueuedRoom(route.roomId, copy, (id, r) => services.api.putRoom(id, r));
       return copy;
+    },
+    restore(room) {
+      writeText(JSON.stringify(room));
+      void services.registry.uploadQueuedRoom(route.roomId, room, (id, r) => services.api.putRoom(id, r));
     },
     closePrompt: () => closer(),
     setPromptCloser(close) {

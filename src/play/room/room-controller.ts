@@ -6,6 +6,8 @@ import { mainPovNpcs } from '../../services/main-pov-npcs';
 import { anewing, anewingAsNpc, applyAnewing, doAnewing } from './lives/next-lives';
 import { createRoomContext, type LoadPhase, type RoomContext, type RoomRoute, type RoomServices } from './room-context';
 import { loadRoom } from './room-load';
+import { takeOtherTabRoom } from './other-tab';
+import { roomStorageKey } from '../../services/rooms-store';
 import { chooseBranch, doUpgrade, retryLastAction, revealFinale, sendAction } from './turn/turn-loop';
 
 export type GameRoomState = {
@@ -80,7 +82,9 @@ export function createRoomController(services: RoomServices, route: RoomRoute) {
   }
 
   const ctx: RoomContext = createRoomContext(services, route, emit);
+  const roomKey = roomStorageKey(route.roomId);
   let unsubscribeRoom: (() => void) | null = null;
+  let unsubscribeTabs: (() => void) | null = null;
 
   return {
     /** The same record until something changed, as React's external stores want. */
@@ -95,11 +99,14 @@ export function createRoomController(services: RoomServices, route: RoomRoute) {
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
       unsubscribeRoom ??= services.registry.subscribeRoom(route.roomId, emit);
+      unsubscribeTabs ??= services.store.subscribeExternal?.((key) => key === roomKey && takeOtherTabRoom(ctx)) ?? null;
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0 && unsubscribeRoom) {
           unsubscribeRoom();
           unsubscribeRoom = null;
+          unsubscribeTabs?.();
+          unsubscribeTabs = null;
         }
       };
     },

@@ -10,11 +10,11 @@ import {
   type StoryTemplate,
 } from '../../core';
 import { baseLocaleOf } from '../../services/locale/ui-locales';
-import { roomStorageKey } from '../../services/rooms-store';
+import { roomStorageKey } from '../../services/room-keys';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
 import type { RoomContext } from './room-context';
-import { isCloudNewer, readStoredRoom, usableRoom } from './stored-room';
+import { cloudWins, readStoredRoom, usableRoom } from './stored-room';
 import { applyTurnResponse } from './turn/turn-loop';
 
 const historyLength = (room: Pick<Room, 'history'>) => (Array.isArray(room.history) ? room.history.length : 0);
@@ -50,10 +50,10 @@ export async function loadRoom(ctx: RoomContext): Promise<void> {
     // The device copy.
     const text = store.getItem(key);
     const read = text ? readStoredRoom(key, text) : ({ kind: 'none' } as const);
-    if (read.kind === 'backup') store.setItem(read.key, read.text);
+    if (read.kind === 'backup' && (read.overwrite || store.getItem(read.key) === null)) store.setItem(read.key, read.text);
     if (read.kind === 'room') {
       const copy = dedupeMsgIds(read.room);
-      if (copy !== read.room) store.setItem(key, JSON.stringify(copy));
+      if (copy !== read.room || read.repaired) store.setItem(key, JSON.stringify(copy));
       const template = await templateOfSaved(ctx, copy);
       if (!current()) return;
       if (!template) return fail();
@@ -105,12 +105,9 @@ export async function loadRoom(ctx: RoomContext): Promise<void> {
   }
 }
 
-/** The notice follows the interface, not the story. */
-const RESTORED = { zh: '已恢复到较新的云端进度', en: 'Restored to newer cloud progress' };
-
 /**
  * Runs after a device copy was installed. A cloud copy saved more than a
- * minute later replaces it, but only while the installed copy is still the
+ * minute later, or one that continues the device's life, replaces it, but only while the installed copy is still the
  * newest Room and no turn is in flight: anything saved since (an action
  * sent, a picture) would otherwise be lost under it.
  */
@@ -118,10 +115,11 @@ export async function checkCloudNewer(ctx: RoomContext, device: Room, template: 
   try {
     const cloud = usableRoom(await ctx.services.api.getRoom(ctx.route.roomId));
     if (ctx.state.generation !== g) return;
-    if (cloud && isCloudNewer(cloud, device) && ctx.newest() === device && !ctx.state.busy) {
+    if (cloud && cloudWins(cloud, device) && ctx.newest() === device && !ctx.state.busy) {
       const copy = dedupeMsgIds(cloud.template ? cloud : { ...cloud, template });
       ctx.install(copy, true);
-      ctx.update({ errorLine: RESTORED[baseLocaleOf(ctx.services.locale())] });
+      // The notice follows the interface, not the story.
+      ctx.update({ errorLine: ctx.ui().game.restored });
     }
   } catch {
     // the device copy stays

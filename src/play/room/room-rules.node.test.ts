@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../core';
 import { dedupeMsgIds } from './dedupe-msg-ids';
 import { findPreset } from './find-preset';
-import { isCloudNewer, readStoredRoom } from './stored-room';
+import { continuesRoom, isCloudNewer, readStoredRoom } from './stored-room';
 import { uid } from './uid';
 
 const KEY = 'anewing-room:r1';
@@ -38,19 +38,23 @@ describe('reading a stored room', () => {
     ['the text "null"', 'null', `${KEY}.vunknown.bak`],
     ['a version that is no number', JSON.stringify({ worldState: { version: '../x' } }), `${KEY}.vunknown.bak`],
   ])('%s is backed up unchanged', (_name, text, key) => {
-    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key, text });
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key, text, overwrite: true });
+  });
+
+  test('text that is not JSON is passed over without a backup', () => {
+    expect(readStoredRoom(KEY, '{"worldState":')).toEqual({ kind: 'none' });
   });
 
   test.each([
-    ['text that is not JSON', '{"worldState":'],
-    ['a save of this version without a message list', JSON.stringify({ worldState: { version: 7 } })],
-  ])('%s is passed over without a backup', (_name, text) => {
-    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'none' });
+    ['without a message list', JSON.stringify({ id: 'r1', worldState: { version: 7 } })],
+    ['whose messages are no list', JSON.stringify({ id: 'r1', worldState: { version: 7 }, messages: 'm' })],
+  ])('a save of this version %s is kept aside, never over an earlier one', (_name, text) => {
+    expect(readStoredRoom(KEY, text)).toEqual({ kind: 'backup', key: `${KEY}.v7.bak`, text, overwrite: false });
   });
 
-  test('a save of this version reads with an empty history when it has none', () => {
+  test('a save of this version reads with an empty history when it has none, and counts as repaired', () => {
     const read = readStoredRoom(KEY, JSON.stringify({ id: 'r1', worldState: { version: 7 }, messages: [] }));
-    expect(read).toEqual({ kind: 'room', room: { id: 'r1', worldState: { version: 7 }, messages: [], history: [] } });
+    expect(read).toMatchObject({ kind: 'room', repaired: true, room: { id: 'r1', worldState: { version: 7 }, messages: [], history: [] } });
   });
 
   test.each([
@@ -60,6 +64,25 @@ describe('reading a stored room', () => {
     [undefined, undefined, false],
   ])('a cloud copy saved at %p against a device copy saved at %p is newer: %p', (cloud, device, newer) => {
     expect(isCloudNewer({ updatedAt: cloud }, { updatedAt: device })).toBe(newer);
+  });
+});
+
+describe('a cloud copy that continues the device copy', () => {
+  const entry = (action: string) => ({ action, mode: 'action', result: { segments: [] } });
+  const device = { createdAt: 1, history: [entry('a'), entry('b')] };
+  test.each([
+    ['the same life with one more turn', { createdAt: 1, history: [entry('a'), entry('b'), entry('c')] }, true],
+    ['another life', { createdAt: 2, history: [entry('a'), entry('b'), entry('c')] }, false],
+    ['as many turns', { createdAt: 1, history: [entry('a'), entry('b')] }, false],
+    ['fewer turns', { createdAt: 1, history: [entry('a')] }, false],
+    ['a history that went another way', { createdAt: 1, history: [entry('a'), entry('x'), entry('c')] }, false],
+    ['no history at all', { createdAt: 1 }, false],
+  ])('%s: %p', (_name, cloud, continues) => {
+    expect(continuesRoom(cloud as never, device as never)).toBe(continues);
+  });
+
+  test('a device without history is continued by any turn of its life', () => {
+    expect(continuesRoom({ createdAt: 1, history: [entry('a')] } as never, { createdAt: 1 } as never)).toBe(true);
   });
 });
 

@@ -1,19 +1,21 @@
-// How a load reads a saved Room (the device copy) and a cloud copy: only a
-// record of the current world version with a message list is used; the
-// device's save of another version is kept aside under its backup key.
+// How a load reads a saved Room (the device copy) and a cloud copy, through
+// the app's one Room reader: only a sound Room of the current world version
+// is used. The device's save of another version, and one of this version
+// that cannot be made sound, are kept aside under a backup key.
 import { SAVE_VERSION, type Room } from '../../core';
-import { isRecord } from '../../services/json-guards';
+import { readRoom, soundRoom, versionOfSave } from '../../services/room-reader';
 
 export type StoredRead =
-  | { kind: 'room'; room: Room }
-  /** Another version: the text goes unchanged under `key`. */
-  | { kind: 'backup'; key: string; text: string }
-  /** Not JSON, or the right version without messages: passed over. */
+  /** `repaired`: the reader had to mend it, so the load writes it back. */
+  | { kind: 'room'; room: Room; repaired: boolean }
+  /**
+   * The text goes unchanged under `key`. A save of another version is
+   * backed up again at every load; a broken save of this version only when
+   * nothing is kept there yet, so a first broken text is never overwritten.
+   */
+  | { kind: 'backup'; key: string; text: string; overwrite: boolean }
+  /** Not JSON: passed over. */
   | { kind: 'none' };
-
-function versionOf(value: unknown): unknown {
-  return isRecord(value) && isRecord(value.worldState) ? value.worldState.version : undefined;
-}
 
 /** The backup key of a save of another version: the room key, ".v", the version or "unknown", ".bak". */
 export function backupKey(roomKey: string, version: unknown): string {
@@ -21,15 +23,9 @@ export function backupKey(roomKey: string, version: unknown): string {
   return `${roomKey}.v${v}.bak`;
 }
 
-/**
- * A Room of the current version, with `history` read as an empty list when
- * absent; null for anything else.
- */
+/** A sound cloud copy of the current version, or null. */
 export function usableRoom(value: unknown): Room | null {
-  if (versionOf(value) !== SAVE_VERSION) return null;
-  const r = value as Record<string, any>;
-  if (!Array.isArray(r.messages)) return null;
-  return (Array.isArray(r.history) ? r : { ...r, history: [] }) as Room;
+  return soundRoom(value);
 }
 
 export function readStoredRoom(roomKey: string, text: string): StoredRead {
@@ -39,16 +35,36 @@ export function readStoredRoom(roomKey: string, text: string): StoredRead {
   } catch {
     return { kind: 'none' };
   }
-  const version = versionOf(parsed);
-  if (version !== SAVE_VERSION) return { kind: 'backup', key: backupKey(roomKey, version), text };
-  const room = usableRoom(parsed);
-  return room ? { kind: 'room', room } : { kind: 'none' };
+  const read = readRoom(parsed);
+  if (read.kind === 'room') return read;
+  const version = versionOfSave(parsed);
+  return { kind: 'backup', key: backupKey(roomKey, version), text, overwrite: version !== SAVE_VERSION };
 }
 
-/** The cloud copy replaces the device's only when saved more than a minute later. */
+/** The cloud copy replaces the device's when saved more than a minute later... */
 export const CLOUD_NEWER_MS = 60_000;
 
+const stampOf = (r: Pick<Room, 'updatedAt'>) => (typeof r.updatedAt === 'number' && Number.isFinite(r.updatedAt) ? r.updatedAt : 0);
+
 export function isCloudNewer(cloud: Pick<Room, 'updatedAt'>, device: Pick<Room, 'updatedAt'>): boolean {
-  const at = (r: Pick<Room, 'updatedAt'>) => (typeof r.updatedAt === 'number' && Number.isFinite(r.updatedAt) ? r.updatedAt : 0);
-  return at(cloud) > at(device) + CLOUD_NEWER_MS;
+  return stampOf(cloud) > stampOf(device) + CLOUD_NEWER_MS;
+}
+
+/**
+ * ...or whatever its stamp when it continues the device's life: the same
+ * life (`createdAt`), the device's history a prefix of its own, and more
+ * turns. A device whose writes were refused keeps an old copy that is only
+ * seconds older than the cloud's; without this the old copy would win.
+ */
+export function continuesRoom(cloud: Pick<Room, 'createdAt' | 'history'>, device: Pick<Room, 'createdAt' | 'history'>): boolean {
+  if (cloud.createdAt !== device.createdAt) return false;
+  const ahead = cloud.history ?? [];
+  const behind = device.history ?? [];
+  if (ahead.length <= behind.length) return false;
+  return behind.every((entry, i) => entry === ahead[i] || JSON.stringify(entry) === JSON.stringify(ahead[i]));
+}
+
+/** The cloud copy is taken over the device copy. */
+export function cloudWins(cloud: Room, device: Room): boolean {
+  return isCloudNewer(cloud, device) || continuesRoom(cloud, device);
 }

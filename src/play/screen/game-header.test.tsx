@@ -45,8 +45,8 @@ test('the second row folds to nothing in 160 ms and comes back to its tallest me
 test('the menu button and the menu only while the life runs', () => {
   const onToggleMenu = jest.fn();
   const view = render(<GameHeader {...base} menuOpen onToggleMenu={onToggleMenu} menu={<></>} />);
-  fireEvent.press(screen.getByLabelText('⋯'));
+  fireEvent.press(screen.getByLabelText('Menu'));
   expect(onToggleMenu).toHaveBeenCalled();
   view.rerender(<GameHeader {...base} runs={false} menuOpen menu={<></>} />);
-  expect(screen.queryByLabelText('⋯')).toBeNull();
+  expect(screen.queryByLabelText('Menu')).toBeNull();
 });

@@ -1,8 +1,9 @@
-// The header: back, title, voice badge and the controls later pieces add on
-// the first row; the location and the menu button on a second row that
+// The header: back, title, voice badge and the extra controls (gallery,
+// autoplay) on the first row; the location and the menu button on a second row that
 // folds away while the player reads down the story; the menu under it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useT } from '../../services/locale';
 import { useMotion, type MotionKit } from '../../ui/motion';
 import type { ScreenStyles } from './screen-styles';
 
@@ -31,6 +32,7 @@ export type GameHeaderProps = {
 
 export function GameHeader(props: GameHeaderProps) {
   const kit = useMotion();
+  const { common } = useT();
   const { styles } = props;
   // Drawn before the motion kit was in (the web's first draw), the row rests
   // still and takes up its animation at its first fold after the kit came:
@@ -52,7 +54,7 @@ export function GameHeader(props: GameHeaderProps) {
       {props.runs ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="⋯"
+          accessibilityLabel={common.menu}
           accessibilityState={{ expanded: props.menuOpen }}
           onPress={props.onToggleMenu}
           hitSlop={8}
@@ -66,7 +68,7 @@ export function GameHeader(props: GameHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onBack} hitSlop={10}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onBack} hitSlop={10}>
           <Text style={styles.back}>‹</Text>
         </Pressable>
         <Text numberOfLines={1} style={[styles.title, { fontSize: props.titleSize }]}>

@@ -3,6 +3,13 @@
 import { StyleSheet } from 'react-native';
 import type { Palette } from '../../services/theme';
 
+/** The story list's padding at its newest end: the scroll rule counts it under the newest card. */
+export const LIST_NEWEST_EDGE = 28;
+
+/** The story column's width: on a wide window the header and the bars under the list keep to it. */
+export const STORY_COLUMN_WIDTH = 640;
+const storyColumn = { width: '100%', maxWidth: STORY_COLUMN_WIDTH, alignSelf: 'center' } as const;
+
 export function makeScreenStyles(p: Palette) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: p.bg },
@@ -12,7 +19,7 @@ export function makeScreenStyles(p: Palette) {
     retry: { backgroundColor: p.amber, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 8 },
     retryText: { color: p.onAmber, fontSize: 14, fontWeight: '600' },
     // Header
-    header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border, backgroundColor: p.bg, zIndex: 2 },
+    header: { ...storyColumn, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border, backgroundColor: p.bg, zIndex: 2 },
     headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 6, minHeight: 44 },
     back: { color: p.text, fontSize: 28, lineHeight: 30, paddingHorizontal: 6 },
     title: { color: p.text, flexShrink: 1, fontWeight: '600' },
@@ -27,7 +34,7 @@ export function makeScreenStyles(p: Palette) {
     menuIcon: { width: 24, alignItems: 'center' },
     menuLabel: { color: p.text, fontSize: 14 },
     // Quick bar
-    quickBar: { flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.borderFaint },
+    quickBar: { ...storyColumn, flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.borderFaint },
     quickBarContent: { paddingHorizontal: 10, paddingVertical: 8, gap: 8, alignItems: 'center' },
     chip: {
       borderRadius: 999,
@@ -42,7 +49,7 @@ export function makeScreenStyles(p: Palette) {
     chipText: { color: p.text, fontSize: 13 },
     npcChipText: { color: p.textMid, fontSize: 13 },
     // Input bar
-    inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
+    inputBar: { ...storyColumn, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
     inputWrap: { flex: 1 },
     input: {
       color: p.text,
@@ -56,7 +63,7 @@ export function makeScreenStyles(p: Palette) {
     },
     send: { backgroundColor: p.amber, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 10 },
     sendText: { color: p.onAmber, fontSize: 14, fontWeight: '600' },
-    errorLine: { color: p.rose, fontSize: 13, paddingHorizontal: 16, paddingBottom: 8 },
+    errorLine: { ...storyColumn, color: p.rose, fontSize: 13, paddingHorizontal: 16, paddingBottom: 8 },
     // Story list
     listOuter: { flex: 1 },
     // Inverted list: its bottom padding is drawn at the top, and flex-end
@@ -64,11 +71,9 @@ export function makeScreenStyles(p: Palette) {
     listContent: {
       flexGrow: 1,
       justifyContent: 'flex-end',
-      width: '100%',
-      maxWidth: 640,
-      alignSelf: 'center',
+      ...storyColumn,
       paddingHorizontal: 16,
-      paddingTop: 28,
+      paddingTop: LIST_NEWEST_EDGE,
       paddingBottom: 16,
     },
     glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },

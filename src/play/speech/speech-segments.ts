@@ -3,6 +3,7 @@
 // notices and each character apart. A character's prosody follows from its
 // gender, age, temperament and name alone, so it sounds the same every time.
 import type { ChatMessage } from '../../core';
+import { textOnly } from '../../services/json-guards';
 
 export type Gender = 'female' | 'male';
 export type AgeBand = 'child' | 'young' | 'adult' | 'elder';
@@ -135,11 +136,10 @@ export const CALM_PATTERN = new RegExp(
 
 // ------------------------------------------------------------------ voices
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** "female", "male" or nothing; female is tested first, so "woman" is never male. */
 export function normGender(gender?: string | null): Gender | undefined {
-  const g = text(gender).toLowerCase();
+  const g = textOnly(gender).toLowerCase();
   if (!g) return undefined;
   if (/女|female|woman|girl/.test(g)) return 'female';
   if (/男|male|man|boy/.test(g)) return 'male';
@@ -156,7 +156,7 @@ export function inferAgeBand(...texts: (string | null | undefined)[]): AgeBand {
 
 /** 1.12 for a lively temperament, 0.92 for a calm one (lively wins), else 1. */
 export function inferRateBase(personality?: string | null): number {
-  const p = text(personality);
+  const p = textOnly(personality);
   if (LIVELY_PATTERN.test(p)) return 1.12;
   if (CALM_PATTERN.test(p)) return 0.92;
   return 1;
@@ -189,7 +189,7 @@ function nameHash(name: string): number {
 export function speakerProfile(info: SpeakerInfo): VoiceProfile {
   const gender = normGender(info.gender);
   const band = inferAgeBand(info.role, info.appearance);
-  const hash = nameHash(text(info.name));
+  const hash = nameHash(textOnly(info.name));
   const factor = inferRateBase(info.personality);
   const list = gender ? SPEAKER_VOICE_TABLE[gender][band] : neutralVoiceList(band);
 
@@ -222,7 +222,7 @@ const BRACKETED = /[（(][^（）()]*[）)]/g;
 
 /** The spoken prefix naming the speaker, and the words to speak; nothing for an action alone. */
 export function dialogueParts(name: string, content: string, lang?: string | null): { prefix: string; body: string } | undefined {
-  const raw = text(content);
+  const raw = textOnly(content);
   const m = LEADING_ACTION.exec(raw);
   const action = m ? m[1].trim() : '';
   const line = (m ? raw.slice(m[0].length) : raw).trim();
@@ -305,10 +305,10 @@ export function turnSpeechSegments(
   const zh = lang === 'zh';
   const out: SpeechSegment[] = [];
   for (const m of messages) {
-    const content = text(m?.content);
+    const content = textOnly(m?.content);
     switch (m?.role) {
       case 'npc': {
-        const given = text(m.npcName);
+        const given = textOnly(m.npcName);
         const name = given.trim() ? given : zh ? '旁人' : 'Someone';
         const parts = dialogueParts(name, content, lang);
         if (!parts) break;
@@ -343,7 +343,7 @@ export function turnSpeechSegments(
 
 /** The first enhanced voice of a language, else its first voice, else "". */
 export function pickDefaultVoiceId(voices: readonly VoiceOption[], lang: string): string {
-  const mine = voices.filter((v) => text(v?.language).toLowerCase().startsWith(lang));
+  const mine = voices.filter((v) => textOnly(v?.language).toLowerCase().startsWith(lang));
   return (mine.find((v) => v.quality === 'Enhanced') ?? mine[0])?.id ?? '';
 }
 
@@ -364,6 +364,6 @@ const VOICE_GENDER_RULES: readonly [RegExp, Gender][] = [
 
 /** A guess at a device voice's gender from its name. */
 export function guessVoiceGender(voiceName: string): Gender | undefined {
-  const n = text(voiceName).toLowerCase();
+  const n = textOnly(voiceName).toLowerCase();
   return VOICE_GENDER_RULES.find(([re]) => re.test(n))?.[1];
 }

@@ -1,5 +1,5 @@
 // What the message cards show, worked out from the message and the world.
-import type { ArtCard, ChatMessage, NpcProfile, RelationChange, WorldChapter } from '../../core';
+import { joinersOf, type ArtCard, type ChatMessage, type NpcProfile, type RelationChange, type WorldChapter } from '../../core';
 import { isPictureUrl } from '../../ui/art/picture-url';
 
 /** Narration paragraphs: split at each run of two or more line feeds, trimmed, empties dropped. */
@@ -56,10 +56,11 @@ export function nameWithRole(name: string, role: string | undefined): string {
 }
 
 /** One relation line of a status card. */
-export function relationLine(change: Pick<RelationChange, 'label' | 'after' | 'before' | 'note' | 'isNew'>): string {
+export function relationLine(change: Pick<RelationChange, 'label' | 'after' | 'before' | 'note' | 'isNew'>, lang?: string): string {
+  const j = joinersOf(lang);
   const body = change.isNew ? change.after : `${change.before ?? ''} → ${change.after}`;
-  const note = change.note ? `（${change.note}）` : '';
-  return `${change.label}：${body}${note}`;
+  const note = change.note ? j.aside(change.note) : '';
+  return `${change.label}${j.colon}${body}${note}`;
 }
 
 /** The finale art card's label: the fixed title, then the picture's own. */

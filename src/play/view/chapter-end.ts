@@ -2,7 +2,7 @@
 // offered directions for the next, what the card shows and how its options
 // are numbered.
 import type { TurnResult, WorldState } from '../../core';
-import { isRecord } from '../../services/json-guards';
+import { isNonBlankText, isRecord } from '../../services/json-guards';
 
 export type ChapterEndData = {
   act: string;
@@ -19,7 +19,6 @@ type Texts = { intermissionAct: (chapter: number) => string; intermissionChoose:
 
 const MAX_OPTIONS = 3;
 
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim().length > 0;
 
 /** A system message without one leading "[…]" or "【…】" tag and its spaces, trimmed. */
 export function stripLeadingTag(text: unknown): string {
@@ -39,7 +38,7 @@ export function chapterEnd(world: WorldState | undefined, lastResult: TurnResult
   if (intent) return null;
   if (world.gameOver || world.finalePending) return null;
   const offered = Array.isArray(lastResult.branchOptions) ? lastResult.branchOptions : [];
-  const options = offered.filter(nonBlank).slice(0, MAX_OPTIONS);
+  const options = offered.filter(isNonBlankText).slice(0, MAX_OPTIONS);
   if (options.length === 0) return null;
   const chapters = Array.isArray(world.chapters) ? world.chapters : [];
   let done = -1;

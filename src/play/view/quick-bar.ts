@@ -1,9 +1,9 @@
 // The quick bar's suggestion chips.
 import type { ChatMessage, TurnResult } from '../../core';
+import { isNonBlankText } from '../../services/json-guards';
 
 const MAX_SUGGESTIONS = 3;
 
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim().length > 0;
 
 type Input = {
   busy: boolean;
@@ -27,5 +27,5 @@ export function quickSuggestions({ busy, locked, lastResult, messages }: Input):
     const intro = (Array.isArray(messages) ? messages : []).find((m) => m?.role === 'intro' && m.intro);
     offered = intro?.intro?.suggestions;
   }
-  return (Array.isArray(offered) ? offered : []).filter(nonBlank).slice(0, MAX_SUGGESTIONS);
+  return (Array.isArray(offered) ? offered : []).filter(isNonBlankText).slice(0, MAX_SUGGESTIONS);
 }

@@ -1,8 +1,7 @@
 // The app's only road to the backend. Registers the device when no token is
 // stored, signs every call, re-registers once on a 401 and repeats that call
 // once. Bodies pass through unchanged; the screens own their shapes.
-import type { ArtCard, PendingArtSlot, PendingTurn, Room, StoryTemplate, TurnRequest } from '../../core';
-import type { Recap } from '../../core';
+import type { ArtCard, PendingArtSlot, PendingTurn, Recap, Room, StoryTemplate, TurnRequest } from '../../core';
 import { DEVICE_KEY, TOKEN_KEY, type KeyValueStore } from '../storage';
 import { isRecord } from '../json-guards';
 import { errorFromResponse } from './api-error';
@@ -15,7 +14,7 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 export type ApiClientDeps = {
   /** Read on every request, so a changed setting applies at once. */
   baseUrl: () => string;
-  store: KeyValueStore;
+  store: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys'>;
   fetch: Fetch;
   randomBytes: RandomBytes;
 };

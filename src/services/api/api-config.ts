@@ -1,9 +1,10 @@
 // Where the backend lives: a build-time setting, never a constant in code.
 // EXPO_PUBLIC_API_BASE_URL wins; else the app config's extra.apiBaseUrl.
 import Constants from 'expo-constants';
+import { isNonBlankText } from '../json-guards';
 
 export function resolveApiBaseUrl(envValue: unknown, extraValue: unknown): string {
-  const pick = [envValue, extraValue].find((v): v is string => typeof v === 'string' && v.trim() !== '');
+  const pick = [envValue, extraValue].find(isNonBlankText);
   return pick ? pick.trim().replace(/\/+$/, '') : '';
 }
 

@@ -4,22 +4,9 @@
 import { isApiErrorCode, renderApiError } from '../../core';
 import { isRecord } from '../json-guards';
 import { baseLocaleOf, getLocale } from '../locale';
+import { ApiClientError, isApiClientError } from './api-client-error';
 
-export class ApiClientError extends Error {
-  code: string;
-
-  constructor(message: string, code: string) {
-    super(message);
-    this.name = 'ApiClientError';
-    this.code = code;
-    // Keeps instanceof working where Error subclassing is transpiled.
-    Object.setPrototypeOf(this, ApiClientError.prototype);
-  }
-}
-
-export function isApiClientError(value: unknown): value is ApiClientError {
-  return value instanceof ApiClientError;
-}
+export { ApiClientError, isApiClientError };
 
 /** `reply` is the parsed body as the caller has it; anything not an object counts as {}. */
 export function errorFromResponse(reply: unknown, fallbackCode: string): ApiClientError {

@@ -16,7 +16,6 @@ jest.mock('expo-status-bar', () => ({
     return <Text testID="status-bar">{style}</Text>;
   },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const Stack = (props: any) => {
     mockStackProps = props;

@@ -4,7 +4,8 @@ import HomePage from '../../../app/index';
 import { getUi } from '../i18n';
 import { getLocale } from '../locale';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The real router: this test opens the route as the app does.
+jest.unmock('expo-router');
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn() }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), fetchTheaterRecaps: jest.fn(async () => []) }));

@@ -12,7 +12,7 @@ export function mergeDict(base: UiStrings, over: PartialUiStrings): UiStrings {
   const merged: UiStrings = { ...base };
   for (const section of MERGED_SECTIONS) {
     const part = over[section];
-    if (part) (merged as any)[section] = { ...base[section], ...part };
+    if (part) Object.assign(merged, { [section]: { ...base[section], ...part } });
   }
   return merged;
 }

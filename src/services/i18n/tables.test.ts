@@ -7,9 +7,9 @@ const SECTIONS = ['common', 'home', 'game', 'recapScreen', 'importCode', 'share'
 describe('the Chinese and English tables have one shape', () => {
   // entries and text builders per section
   test.each([
-    ['common', 9, 0],
+    ['common', 16, 0],
     ['home', 53, 15],
-    ['game', 118, 12],
+    ['game', 119, 12],
     ['recapScreen', 31, 5],
     ['importCode', 12, 3],
     ['share', 12, 4],
@@ -72,7 +72,7 @@ const golden: Sample[] = [
   ['game.reply', (t) => t.game.reply, '↩\uFE0E 回复', '↩\uFE0E Reply'],
   ['game.fateAverted', (t) => t.game.fateAverted, '\u{1F54A}\uFE0F 命运已改写', '\u{1F54A}\uFE0F Fate rewritten'],
   ['game.voiceHold', (t) => t.game.voiceHold, '🎤  按住 说话', '🎤  Hold to talk'],
-  ['game.mePrefix', (t) => t.game.mePrefix, '「我」', '"Me"'],
+  ['game.mePrefix', (t) => t.game.mePrefix, '「我」', '"Me" '],
   ['game.penalty', (t) => t.game.penalty, '后果：', 'Consequence: '],
   ['game.artFailContent', (t) => t.game.artFailContent, '【插画】绘制失败，点「重绘」再试一次。', '[Art] Painting failed — tap "Redraw" to try again.'],
   ['game.thinkingNpc', (t) => t.game.thinkingNpc('Mei'), '〈Mei〉的神色微动……', 'Something stirs in Mei…'],

@@ -10,5 +10,6 @@ export {
   setItem,
   removeItem,
   getAllKeys,
+  subscribeExternal,
 } from './kv-store';
-export type { KeyValueStore, HydratingStore } from './kv-store';
+export type { KeyValueStore, HydratingStore, OnRefused } from './kv-store';

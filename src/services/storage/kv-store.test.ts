@@ -95,6 +95,34 @@ describe('reads and writes', () => {
     expect(kv2.getItem('k')).toBeNull();
   });
 
+  test('a refused write is told to the caller that asked, whether the adapter rejects or throws; a kept one is not', async () => {
+    const failing = fakePlatform([], { write: true });
+    const kv = await hydrated(failing);
+    const refused = jest.fn();
+    kv.setItem('room', 'big', refused);
+    kv.setItem('other', 'x');
+    await flush();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(refused.mock.calls[0][0]).toEqual(new Error('write failed'));
+
+    const throwing = fakePlatform();
+    throwing.store.write = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    const kv2 = await hydrated(throwing);
+    const told = jest.fn(() => {
+      throw new Error('the listener fails too');
+    });
+    expect(() => kv2.setItem('room', 'big', told)).not.toThrow();
+    expect(told).toHaveBeenCalledTimes(1);
+
+    const fine = await hydrated(fakePlatform());
+    const none = jest.fn();
+    fine.setItem('room', 'v', none);
+    await flush();
+    expect(none).not.toHaveBeenCalled();
+  });
+
   test('writes reach the platform store in call order', async () => {
     const plain = fakePlatform();
     const kv = await hydrated(plain);

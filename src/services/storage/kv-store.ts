@@ -10,11 +10,21 @@ export const TOKEN_KEY = 'anewing_device_token';
 /** Keys kept only in the secure store, never in the plain one. */
 export const SECRET_KEYS: readonly string[] = [DEVICE_KEY, TOKEN_KEY];
 
+/** Told when the device refused to keep a write (a full disk, the browser's quota). */
+export type OnRefused = (error: unknown) => void;
+
 export type KeyValueStore = {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** The mirror takes the value at once; `onRefused` hears if the device then refuses it. */
+  setItem(key: string, value: string, onRefused?: OnRefused): void;
   removeItem(key: string): void;
   getAllKeys(): string[];
+  /**
+   * Hears of keys that another copy of the app (another browser tab) wrote
+   * or removed; the mirror already holds the new value. Returns the
+   * unsubscribe.
+   */
+  subscribeExternal(listener: (key: string) => void): () => void;
 };
 
 export type HydratingStore = KeyValueStore & {
@@ -24,12 +34,21 @@ export type HydratingStore = KeyValueStore & {
 
 type LogError = (...args: unknown[]) => void;
 
-// Fire-and-forget: a device write must never throw into the caller.
-function issue(work: () => Promise<unknown>): void {
+// Fire-and-forget: a device write must never throw into the caller. Only
+// the caller that asked hears of a refusal.
+function issue(work: () => Promise<unknown>, onRefused?: OnRefused): void {
+  const tell = (error: unknown) => {
+    try {
+      onRefused?.(error);
+    } catch {
+      // a listener's own failure stays with it
+    }
+  };
   try {
-    work().catch(() => {});
-  } catch {
-    // synchronous failure of the adapter: ignored like an async one
+    work().catch(tell);
+  } catch (error) {
+    // synchronous failure of the adapter: told like an async one
+    tell(error);
   }
 }
 
@@ -91,9 +110,26 @@ export function createKeyValueStore(
     }
   }
 
+  const external = new Set<(key: string) => void>();
+
+  /** Another tab's write: the mirror follows it, and the listeners are told. */
+  function takeExternal(key: string, value: string | null): void {
+    if (key == null || isSecret(key) || secure.ownsPlainKey(key)) return;
+    if (value === null) mirror.delete(key);
+    else mirror.set(key, value);
+    for (const listener of [...external]) {
+      try {
+        listener(key);
+      } catch (err) {
+        logError('[storage] external change listener failed', err);
+      }
+    }
+  }
+
   async function load(): Promise<void> {
     try {
       await loadPlain();
+      platform.watch?.(takeExternal);
       const secrets = await readSecrets();
       // A secret and the token issued for it belong together: one failed
       // read holds every secret back, and the plain copies stay as well.
@@ -115,10 +151,10 @@ export function createKeyValueStore(
     return value === undefined ? null : value;
   }
 
-  function setItem(key: string, value: string): void {
+  function setItem(key: string, value: string, onRefused?: OnRefused): void {
     mirror.set(key, value);
     if (!persist) return;
-    if (!isSecret(key)) issue(() => platform.write(key, value));
+    if (!isSecret(key)) issue(() => platform.write(key, value), onRefused);
     else if (persistSecrets) issue(() => secure.write(key, value));
   }
 
@@ -139,6 +175,10 @@ export function createKeyValueStore(
     setItem,
     removeItem,
     getAllKeys: () => [...mirror.keys()],
+    subscribeExternal(listener) {
+      external.add(listener);
+      return () => void external.delete(listener);
+    },
   };
 }
 
@@ -151,3 +191,4 @@ export const getItem = store.getItem;
 export const setItem = store.setItem;
 export const removeItem = store.removeItem;
 export const getAllKeys = store.getAllKeys;
+export const subscribeExternal = store.subscribeExternal;

@@ -6,6 +6,8 @@ export type PlatformStore = {
   readMany(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Where another copy of the app can write the same store (browser tabs): hears each of its writes and removals (null). */
+  watch?(onChange: (key: string, value: string | null) => void): void;
 };
 
 export const platformStore: PlatformStore = {

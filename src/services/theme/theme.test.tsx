@@ -86,8 +86,11 @@ test('the palettes: fixed, same names, well-formed colours', () => {
 
 test('relation chips: tier colours, and the neutral grey for anything else', () => {
   const sepia = paletteOf('sepia');
-  expect(affinityChipColors('挚爱', sepia)).toEqual({ bg: 'rgba(236,72,153,0.15)', fg: '#f9a8d4' });
-  expect(affinityChipColors('敌对', sepia)).toEqual({ bg: 'rgba(244,63,94,0.15)', fg: '#fb7185' });
+  const dark = paletteOf('dark');
+  expect(affinityChipColors('挚爱', dark)).toEqual({ bg: 'rgba(236,72,153,0.15)', fg: '#f9a8d4' });
+  expect(affinityChipColors('敌对', dark)).toEqual({ bg: 'rgba(244,63,94,0.15)', fg: '#fb7185' });
+  // Paper keeps the tint and deepens the text.
+  expect(affinityChipColors('熟识', sepia)).toEqual({ bg: 'rgba(6,182,212,0.15)', fg: '#155e75' });
   for (const tier of ['Close', undefined, 'constructor']) {
     expect(affinityChipColors(tier, sepia)).toEqual({ bg: sepia.grayChip, fg: sepia.textDim });
   }

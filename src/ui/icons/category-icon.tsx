@@ -1,7 +1,9 @@
 // The app's icon slot. It draws the emoji its caller supplies, centred on one
 // line; the icon name and the colour props are accepted for callers that
-// pass them, and change nothing.
+// pass them, and change nothing. A fallback that is no colour emoji ("Aa",
+// "↻") is drawn in the theme's text colour, not the platform's black.
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { usePalette } from '../../services/theme';
 import type { AppIconSpec } from './app-icons';
 
 export type CategoryIconProps = {
@@ -21,13 +23,14 @@ export function emojiFontSize(size: number): number {
 }
 
 export function CategoryIcon({ fallbackEmoji, size = 24, testID }: CategoryIconProps) {
+  const palette = usePalette();
   if (!fallbackEmoji) return null;
   return (
     <Text
       testID={testID}
       numberOfLines={1}
       accessible={false}
-      style={{ fontSize: emojiFontSize(size), textAlign: 'center', includeFontPadding: false }}
+      style={{ fontSize: emojiFontSize(size), textAlign: 'center', includeFontPadding: false, color: palette.text }}
     >
       {fallbackEmoji}
     </Text>

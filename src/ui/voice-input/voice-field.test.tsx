@@ -9,18 +9,17 @@ import { initLocale } from '../../services/locale';
 import { recognitionFake } from './__fixtures__/recognition-mock';
 import { recognizer as webRecognizer } from './recognizer.web';
 import { VoiceField, type VoiceFieldProps } from './voice-field';
+import { setDeviceLocales } from '../../../tests/setup/expo-localization-mock';
 
 jest.mock('expo-speech-recognition', () => require('./__fixtures__/recognition-mock').expoRecognition);
 jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' }, impactAsync: jest.fn() }));
-const mockLocales = jest.fn(() => [{ languageCode: 'en' }]);
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 const rec = ExpoSpeechRecognitionModule as unknown as Record<string, jest.Mock>;
 const en = getUi('en').game;
 
 function setup(props: Partial<VoiceFieldProps> = {}, locale = 'en') {
-  mockLocales.mockReturnValue([{ languageCode: locale }]);
+  setDeviceLocales([{ languageCode: locale }]);
   initLocale();
   const calls = { onCommit: jest.fn(), onError: jest.fn(), onTap: jest.fn() };
   let setVisible: (v: boolean) => void = () => {};

@@ -137,7 +137,7 @@ describe('analyzeBeats', () => {
     const history = results.map((r) => entry('走', r));
     return analyzeBeats(viewRoom(room({ history, lang })), history, spans);
   };
-  const whole = (n: number): ChapterSpan[] => [{ index: 1, title: 'T', startTurn: 1, endTurn: null, rounds: null, closedBy: null, proseReturned: false, questFinal: null }];
+  const whole = (): ChapterSpan[] => [{ index: 1, title: 'T', startTurn: 1, endTurn: null, rounds: null, closedBy: null, proseReturned: false, questFinal: null }];
 
   it('reports no missing beats in a room without any', () => {
     const { analysis, missing } = beats([reply(), reply()]);
@@ -202,7 +202,7 @@ describe('analyzeBeats', () => {
     ['zh', ['铺垫', '余波', '引爆'], 0],
     ['zh', ['引爆', '铺垫', '引爆', '余波'], 0],
   ])('in %s, the turn words %j close %i chain', (lang, words, closed) => {
-    const { analysis } = beats(words.map((w) => beat(3, w)), whole(words.length), lang);
+    const { analysis } = beats(words.map((w) => beat(3, w)), whole(), lang);
     expect(analysis.turnChainChapters).toBe(lang === 'en' && words[0] === '铺垫' ? 0 : 1);
     expect(analysis.turnChainClosed).toBe(closed);
   });

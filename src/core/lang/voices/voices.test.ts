@@ -8,7 +8,7 @@ import {
   voiceAllowedForCategory,
 } from './index';
 
-const LABELS: Array<[string, string, string]> = [
+const LABELS: [string, string, string][] = [
   ['hardboiled', '冷硬派', 'Hardboiled'],
   ['classic', '章回说书', 'Regency'],
   ['suspense', '悬疑', 'Suspense'],
@@ -151,7 +151,7 @@ describe('pickVoiceId', () => {
     ['free', [1.0], 'diary'],
     ['role-wuxia', [0.1, 1.0], 'shounen'],
     ['life-childhood', [0.9, 1.0], 'diary'],
-  ] as Array<[string, number[], string]>)('%s with draws %p gives %s', (id, seq, voice) => {
+  ] as [string, number[], string][])('%s with draws %p gives %s', (id, seq, voice) => {
     expect(pickVoiceId({ id }, draws(...seq))).toBe(voice);
   });
 

@@ -34,7 +34,7 @@ describe('GameArtCard', () => {
     expect(screen.getByText('Painting failed')).toBeTruthy();
     expect(screen.queryByText('Redraw')).toBeNull();
     expect(screen.getByText('Finale Keepsake · Home')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '↻' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('imagebutton')).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
   });
@@ -53,7 +53,7 @@ describe('GameArtCard', () => {
     card({ url });
     expect(picture()).toBeNull();
     expect(screen.queryByRole('imagebutton')).toBeNull();
-    expect(screen.getByRole('button', { name: '↻' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   test('no address and not drawing: the failure box with redraw; while busy it reads the pending text and does nothing', () => {

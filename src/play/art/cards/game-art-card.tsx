@@ -2,9 +2,11 @@
 // drawn, or a failure box with a redraw button. A picture that fails to
 // load shows the reload mark "↻" in place of the redraw button.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { useT } from '../../../services/locale';
 import { usePalette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
+import { PICTURE_BUTTON_ROLE } from '../../../ui/art/picture-button-role';
 
 export type GameArtCardProps = {
   /** Under the picture, and its accessibility label. */
@@ -28,6 +30,7 @@ export type GameArtCardProps = {
 
 export function GameArtCard(props: GameArtCardProps) {
   const p = usePalette();
+  const { common } = useT();
   const { hasUrl, broken, markBroken, forget } = useBrokenUrl(props.url);
   const width = `${props.widthPct}%` as DimensionValue;
   const box = [s.box, { width, backgroundColor: p.insetBg }];
@@ -35,7 +38,7 @@ export function GameArtCard(props: GameArtCardProps) {
   let face;
   if (hasUrl && !broken) {
     face = (
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={props.label} onPress={props.onPress} style={box}>
+      <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={props.label} onPress={props.onPress} style={box}>
         <ArtPicture url={props.url} style={s.fill} fadeMs={150} accessibilityLabel={props.label} onError={markBroken} />
       </Pressable>
     );
@@ -43,7 +46,7 @@ export function GameArtCard(props: GameArtCardProps) {
     let button = null;
     if (broken) {
       button = (
-        <Pressable accessibilityRole="button" accessibilityLabel="↻" onPress={forget} style={[s.button, { borderColor: p.amberBorder }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common.retry} onPress={forget} style={[s.button, { borderColor: p.amberBorder }]}>
           <Text style={[s.buttonText, { color: p.amberLight }]}>↻</Text>
         </Pressable>
       );

@@ -29,6 +29,7 @@ function Gallery(props: Partial<ArtGalleryModalProps> & { initial: GalleryCard[]
     <>
       <ArtGalleryModal
         visible={visible}
+        title={en.artGallery}
         onClose={() => setVisible(false)}
         cards={cards}
         emptyText={en.artGalleryEmpty}
@@ -87,7 +88,7 @@ test('a sealed picture reveals on a tap, then opens the viewer with its label an
   const viewer = screen.getByTestId('art-viewer');
   expect(within(viewer).getByText('「Rain.」')).toBeTruthy();
   expect(within(viewer).getByText('Landfall · Rain')).toBeTruthy();
-  fireEvent.press(within(viewer).getByRole('button', { name: '✕' }));
+  fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
   expect(screen.queryByTestId('art-viewer')).toBeNull();
   expect(screen.getByTestId('art-gallery')).toBeTruthy();
 });
@@ -107,7 +108,7 @@ test('discarding the only finale moves it to the discarded view and restoring br
   fireEvent.press(toggle(1));
   expect(screen.getAllByText(en.artFinale)).toHaveLength(3); // section title, seal and label
   expect(screen.queryByText('Bo')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: '‹' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   fireEvent.press(screen.getByText('open'));
   expect(screen.getByText(en.artRestore)).toBeTruthy();
   fireEvent.press(screen.getByText(en.artRestore));

@@ -3,9 +3,10 @@
 // until tapped; a revealed one opens the viewer. Failed cards redraw from
 // here, and any card can be discarded into a separate view and restored.
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ArtCard } from '../../../core';
+import { joinersOf, type ArtCard } from '../../../core';
+import { useT } from '../../../services/locale';
 import { usePalette, type Palette } from '../../../services/theme';
 import { ArtPicture } from '../../../ui/art/art-picture';
 import { useBrokenUrl } from '../../../ui/art/use-broken-url';
@@ -13,12 +14,17 @@ import type { ViewerTarget } from '../../../ui/art/viewer/art-viewer';
 import { ArtViewer } from '../../../ui/art/viewer/lazy-art-viewer';
 import { gallerySections, type GalleryCard, type GalleryView } from './gallery-cards';
 import { markArtRevealed, revealedArtSlots } from './revealed-art';
+import { PICTURE_BUTTON_ROLE } from '../../../ui/art/picture-button-role';
 
 export { markArtRevealed } from './revealed-art';
 
 export type ArtGalleryModalProps = {
   visible: boolean;
+  /** The sheet's name for assistive technology. */
+  title: string;
   onClose: () => void;
+  /** The story's language: how quotes are set. */
+  lang?: string;
   cards: readonly GalleryCard[];
   emptyText: string;
   discardedToggleText: (count: number) => string;
@@ -37,6 +43,7 @@ type Shape = 'finale' | 'portrait' | 'highlight';
 
 export function ArtGalleryModal(props: ArtGalleryModalProps) {
   const p = usePalette();
+  const { common } = useT();
   const [view, setView] = useState<GalleryView>('normal');
   const [target, setTarget] = useState<ViewerTarget | null>(null);
   const [, redraw] = useState(0);
@@ -74,11 +81,14 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
   );
   const sectionTitle = (title: string) => <Text style={[s.sectionTitle, { color: p.amberLight }]}>{title}</Text>;
 
+  // While the viewer lies over the sheet, the sheet is hidden from assistive
+  // technology. Only the web needs it: there the viewer is a page element of
+  // its own, beside the sheet; a device shows it in a window above.
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose} aria-label={props.title} aria-hidden={Platform.OS === 'web' && target !== null}>
       <SafeAreaView style={[s.page, { backgroundColor: p.bg }]} edges={['top', 'bottom', 'left', 'right']} testID="art-gallery">
         <View style={[s.header, { borderBottomColor: p.border }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={props.onClose} hitSlop={10}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onClose} hitSlop={10}>
             <Text style={[s.back, { color: p.text }]}>‹</Text>
           </Pressable>
           <Pressable
@@ -138,7 +148,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
                       </Text>
                       {card.quote ? (
                         <Text style={[s.quote, { color: p.textMid }]} numberOfLines={2}>
-                          {'「' + card.quote + '」'}
+                          {joinersOf(props.lang).quote(card.quote)}
                         </Text>
                       ) : null}
                       {action(card)}
@@ -149,7 +159,7 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
             ))}
           </ScrollView>
         )}
-        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} onClose={() => setTarget(null)} /> : null}
+        {target ? <ArtViewer url={target.url} title={target.title} quote={target.quote} lang={props.lang} onClose={() => setTarget(null)} /> : null}
       </SafeAreaView>
     </Modal>
   );
@@ -169,6 +179,7 @@ type VisualProps = {
 };
 
 function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint, onRetry, onReveal, onOpen }: VisualProps) {
+  const { common } = useT();
   const { art, label } = card;
   const { hasUrl, broken, markBroken, forget } = useBrokenUrl(art.url);
   const frame = [shape === 'finale' ? s.frameFinale : s.frame, { backgroundColor: p.insetBg }];
@@ -191,8 +202,9 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
   if (art.status !== 'ready' || !hasUrl) return null;
   if (!revealedArtSlots.has(art.slotId)) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={revealHint} onPress={onReveal} style={[frame, s.centre, s.seal, { borderColor: p.amberBorder }]}>
-        <Text style={[s.sealMark, { color: p.amberLight }]}>✦</Text>
+      // Named by what it shows: its label and the hint, as the screen reads them.
+      <Pressable accessibilityRole="button" onPress={onReveal} style={[frame, s.centre, s.seal, { borderColor: p.amberBorder }]}>
+        <Text aria-hidden style={[s.sealMark, { color: p.amberLight }]}>✦</Text>
         <Text style={[s.sealLabel, { color: p.text }]} numberOfLines={2}>
           {label}
         </Text>
@@ -202,13 +214,13 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
   }
   if (broken) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="↻" onPress={forget} style={[frame, s.centre]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={common.retry} onPress={forget} style={[frame, s.centre]}>
         <Text style={[s.sealMark, { color: p.amberLight }]}>↻</Text>
       </Pressable>
     );
   }
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => onOpen(art.url!)} style={frame}>
+    <Pressable accessibilityRole={PICTURE_BUTTON_ROLE} accessibilityLabel={label || card.kindLabel} onPress={() => onOpen(art.url!)} style={frame}>
       <ArtPicture url={art.url} style={s.fill} fadeMs={150} accessibilityLabel={label} onError={markBroken} />
     </Pressable>
   );

@@ -23,7 +23,8 @@ export function LifeShots({ shots, caption, galleryLabel, onPress }: LifeShotsPr
     <Pressable
       testID="life-shots"
       accessibilityRole="button"
-      accessibilityLabel={galleryLabel}
+      // The caption it shows stays part of its name.
+      accessibilityLabel={`${galleryLabel} · ${caption}`}
       onPress={onPress}
       style={({ pressed }) => [s.block, { opacity: pressed ? 0.75 : 1 }]}
     >

@@ -163,11 +163,14 @@ describe('a run', () => {
     expect(s.ready).toHaveLength(4);
   });
 
-  test.each([
+  test.each<[string, () => Promise<unknown>]>([
     ['the draw fails', () => Promise.reject(new Error('IMAGE_FAILED'))],
     ['the reply has no card', () => Promise.resolve(undefined)],
     ['the reply\'s art is not a record', () => Promise.resolve('https://cdn.test/x.jpg')],
     ['the reply names another slot', () => Promise.resolve(drawn('portrait:npc-ada'))],
+    ...['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', ''].map(
+      (url): [string, () => Promise<unknown>] => [`the reply's address is ${JSON.stringify(url)}`, () => Promise.resolve({ ...drawn('portrait:self'), url })],
+    ),
   ])('when %s: a failed card, not drawn again in this run, drawn again by the next', async (_name, reply) => {
     const s = setup();
     s.listed.push(slot('portrait:self', { npcId: 'self', npcName: 'Wren', title: 'x', readyUrl: '' }));
@@ -181,6 +184,18 @@ describe('a run', () => {
     expect(s.api.generateArt).toHaveBeenCalledTimes(2);
     expect(s.cardOf('portrait:self')?.status).toBe('ready');
   });
+
+  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///sdcard/x.png'])(
+    'a slot listed as ready with the address %s is stored as the failed card, never as ready',
+    async (readyUrl) => {
+      const s = setup();
+      s.listed.push(slot('finale', { readyUrl }));
+      await s.q.run();
+      expect(s.cardOf('finale')).toMatchObject({ status: 'failed', reason: en.artFailReason });
+      expect(s.cardOf('finale')).not.toHaveProperty('url');
+      expect(s.ready).toEqual([]);
+    },
+  );
 
   test('a list that cannot be read ends the run quietly; the next trigger runs again', async () => {
     const s = setup();

@@ -1,7 +1,8 @@
 // Which of the backend's pending slots a run takes, and the cards a slot
 // gives: taken as it stands (a picture already drawn), drawn, or failed.
 import type { ArtCard, PendingArtSlot } from '../../../core';
-import { isRecord } from '../../../services/json-guards';
+import { isFilledText, isRecord } from '../../../services/json-guards';
+import { isPictureUrl } from '../../../ui/art/picture-url';
 
 /** A highlight below this tension is drawn only when the player pinned it. */
 export const HIGHLIGHT_MIN_TENSION = 3;
@@ -53,14 +54,18 @@ export function rememberSlots(slots: readonly PendingArtSlot[], memory: RunMemor
   }
 }
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** The ready card of a slot that comes with its picture. */
-export function readyCardOf(slot: PendingArtSlot): ArtCard {
+/**
+ * The ready card of a slot that comes with its picture, or null when its
+ * address is none a picture view may show (`javascript:`, a page, a file):
+ * stored as ready it would travel with the room to every reader.
+ */
+export function readyCardOf(slot: PendingArtSlot): ArtCard | null {
+  if (!isPictureUrl(slot.readyUrl)) return null;
   const card: ArtCard = { slotId: slot.slotId, kind: slot.kind, status: 'ready', url: slot.readyUrl };
-  if (nonEmpty(slot.npcId)) card.npcId = slot.npcId;
-  if (nonEmpty(slot.npcName)) card.npcName = slot.npcName;
-  if (nonEmpty(slot.title)) card.title = slot.title;
+  if (isFilledText(slot.npcId)) card.npcId = slot.npcId;
+  if (isFilledText(slot.npcName)) card.npcName = slot.npcName;
+  if (isFilledText(slot.title)) card.title = slot.title;
   if (typeof slot.turnNo === 'number') card.turnNo = slot.turnNo;
   return card;
 }
@@ -68,16 +73,19 @@ export function readyCardOf(slot: PendingArtSlot): ArtCard {
 /** The card of a slot whose draw failed within a run: no picture, no NPC id. */
 export function failedCardOf(slot: PendingArtSlot, reason: string): ArtCard {
   const card: ArtCard = { slotId: slot.slotId, kind: slot.kind, status: 'failed', reason };
-  if (nonEmpty(slot.npcName)) card.npcName = slot.npcName;
+  if (isFilledText(slot.npcName)) card.npcName = slot.npcName;
   if (typeof slot.turnNo === 'number') card.turnNo = slot.turnNo;
-  if (nonEmpty(slot.title)) card.title = slot.title;
+  if (isFilledText(slot.title)) card.title = slot.title;
   return card;
 }
 
 /**
  * The card of a draw reply, kept as it came, or null when the reply holds
- * none: no record, or a card for another slot.
+ * none: no record, a card for another slot, or a ready card whose address
+ * is no picture address.
  */
 export function drawnCard(reply: unknown, slotId: string): ArtCard | null {
-  return isRecord(reply) && reply.slotId === slotId ? (reply as unknown as ArtCard) : null;
+  if (!isRecord(reply) || reply.slotId !== slotId) return null;
+  if (reply.status === 'ready' && !isPictureUrl(reply.url)) return null;
+  return reply as unknown as ArtCard;
 }

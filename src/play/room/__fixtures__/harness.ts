@@ -30,7 +30,7 @@ export type FakeBackend = {
   cloud: Map<string, Room>;
   pending: Map<string, PendingTurn>;
   /** Replies for the next turns, in order; a function may throw or return a reply text. */
-  turns: Array<string | ((body: TurnRequest) => string | Promise<string>)>;
+  turns: (string | ((body: TurnRequest) => string | Promise<string>))[];
   turnBodies: TurnRequest[];
   puts: Room[];
   /** When set, the next PUT waits for it. */
@@ -91,6 +91,7 @@ export function fakeServices(registry: RoomRegistry = createRoomRegistry()) {
     endings: {
       appendEnding: jest.fn((r: EndingRecord) => void endings.push(r)),
       loadLivedNames: jest.fn((key: string) => new Set(endings.filter((e) => e.rootId === key && e.pov).map((e) => e.pov!))),
+      keepFinishedLife: jest.fn(),
     },
     profile: { recordIdea: jest.fn(), recordSoulEntry: jest.fn(), harvestWorldFromState: jest.fn() },
     navigation: { replace: jest.fn() },

@@ -35,6 +35,15 @@ export function abandonAnnouncement(request: string, locale: ContentLocale): str
       ].join('\n');
 }
 
+/**
+ * The opening of a life with ids of its own: the story core gives every
+ * opening the same ids, and a card kept under a repeated id would neither
+ * fade in nor be measured afresh at the next life.
+ */
+function openingOfLife(template: StoryTemplate, locale: ContentLocale, now: number): ChatMessage[] {
+  return buildOpeningMessages(template, locale).map((m) => ({ ...m, id: `${m.id}-${now}` }));
+}
+
 /** The announcement is stamped just after the opening, so it reads last. */
 const ANNOUNCEMENT_DELAY_MS = 998;
 
@@ -59,7 +68,7 @@ export function newLifeRoom(
   return {
     ...room,
     createdAt: now,
-    messages: [...buildOpeningMessages(template, locale), notice],
+    messages: [...openingOfLife(template, locale, now), notice],
     worldState: world,
     turnCount: 0,
     history: [],

@@ -13,6 +13,8 @@ export function applyAnewing(ctx: RoomContext, announcement: string, request?: s
   if (!room?.template || ctx.state.busy) return;
   const now = ctx.services.now();
   const next = newLifeRoom(room, room.template, announcement, request, now, uid(now));
+  // A finished life stays readable: its recap and book outlive the Room's next life.
+  if (room.worldState.gameOver) ctx.services.endings.keepFinishedLife(room);
   ctx.state.anchor = null;
   ctx.saveRoom(next);
   ctx.update({ lifeSerial: ctx.state.lifeSerial + 1 });

@@ -1,7 +1,7 @@
 // The player's own messages: the shown text by kind, in the story's content
 // locale. A twist, a branch and a finale show a short tag, while the action
 // sent for them is the prompt pack's longer text.
-import type { ChatMessage, ContentLocale, PlayerMessageKind } from '../../../core';
+import { joinersOf, type ChatMessage, type ContentLocale, type PlayerMessageKind } from '../../../core';
 
 const TAGS: Record<PlayerMessageKind, Record<ContentLocale, string>> = {
   upgrade: { zh: '（剧情升级）', en: '(Story Twist)' },
@@ -11,7 +11,7 @@ const TAGS: Record<PlayerMessageKind, Record<ContentLocale, string>> = {
 
 export function playerContent(kind: PlayerMessageKind | undefined, text: string, locale: ContentLocale): string {
   if (!kind) return text;
-  return kind === 'finale' ? TAGS.finale[locale] : TAGS[kind][locale] + text;
+  return kind === 'finale' ? TAGS.finale[locale] : joinersOf(locale).tagged(TAGS[kind][locale], text);
 }
 
 export function playerMessage(

@@ -14,7 +14,7 @@ import {
   type PlayerMessageKind,
   type Room,
 } from '../../../core';
-import { isApiClientError } from '../../../services/api/api-error';
+import { isApiClientError } from '../../../services/api/api-client-error';
 import { branchAnchorStep, currentChapterTitle } from './branch-anchor';
 import { endingRecordOf, gameOverReason } from '../lives/life-ending';
 import { playerMessage } from './player-message';
@@ -57,6 +57,9 @@ export function applyTurnResponse(
 ): void {
   const newest = ctx.newest() ?? sent;
   if (newest.createdAt !== sent.createdAt || historyOf(newest).length !== historyOf(sent).length) throw new OutdatedReply();
+  // The turn's own action must still stand in the Room (another tab's copy may have replaced it).
+  const last = sent.messages[sent.messages.length - 1];
+  if (last && newest !== sent && !newest.messages.some((m) => m.id === last.id)) throw new OutdatedReply();
   const parseError = () => new UnreadableReply(ctx.ui().game.parseError);
   const read = normalizeAIResult(parseAIResponse(text));
   if (read.segments.length === 0 && !read.systemMessage) throw parseError();
@@ -101,18 +104,51 @@ export function applyTurnResponse(
   });
 }
 
+/**
+ * A turn with no answer by then is abandoned like a lost reply: the network
+ * error and the retry chip, and the backend's pending turn, if it finished,
+ * is taken over by the next load.
+ */
+export const TURN_TIMEOUT_MS = 90_000;
+
+class TurnTimedOut extends Error {
+  constructor() {
+    super('turn timed out');
+    this.name = 'AbortError';
+  }
+}
+
+/** The turn request, cancelled and given up on after `TURN_TIMEOUT_MS`. */
+async function timedTurn(ctx: RoomContext, room: Room, call: TurnCall) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort(new TurnTimedOut());
+      reject(new TurnTimedOut());
+    }, TURN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([ctx.services.api.turn(buildTurnRequest(room, call), { signal: abort.signal }), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends one turn built from `room` and applies its reply; failures go to the error line. */
 export async function callAI(ctx: RoomContext, room: Room, call: TurnCall): Promise<void> {
   const { api } = ctx.services;
   const roomId = ctx.route.roomId;
+  ctx.state.movedOn = false;
   ctx.update({ busy: true, errorLine: '', turnSerial: ctx.state.turnSerial + 1 });
   try {
-    const reply = await api.turn(buildTurnRequest(room, call));
+    const reply = await timedTurn(ctx, room, call);
     try {
       applyTurnResponse(ctx, room, call.action, reply?.result, { finale: call.finale, branchOpening: call.branchOpening });
     } catch (err) {
       if (!(err instanceof OutdatedReply)) throw err;
       // Its life or turn is gone; so is the backend's copy of it.
+      if (ctx.state.movedOn) ctx.update({ errorLine: ctx.ui().common.otherTabError });
     }
     void api.deletePendingTurn(roomId).catch(() => {});
   } catch (err) {

@@ -21,7 +21,6 @@ import { useTurnReading, type TurnReading } from './use-turn-reading';
 import { paletteOf } from '../../../services/theme';
 
 jest.mock('expo-speech', () => require('../__fixtures__/expo-speech-mock').expoSpeech);
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const en = getUi('en').game;
 

@@ -15,7 +15,9 @@ export function SpeakChip({ active, label, onPress, style }: SpeakChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      // Selected for the device readers; a pressed toggle on the web, which allows no selected button.
+      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && { opacity: 0.4 }]}

@@ -1,7 +1,7 @@
 // The read-aloud player of one game screen: made once, told the story
 // language, voices loaded right after opening and on every change of
 // language, stopped when the screen closes.
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { keyValueStore } from '../../../services/storage';
 import type { SpeechSegment, VoiceOption } from '../speech-segments';
 import { createReadAloudPlayer, type PrefStore, type TtsEngine } from './read-aloud-player';
@@ -22,7 +22,9 @@ export type NovelTts = {
 };
 
 export function useNovelTts(lang: string, engine: TtsEngine = ttsEngine, prefs: PrefStore = keyValueStore): NovelTts {
-  const player = useMemo(() => createReadAloudPlayer(engine, prefs, lang), [engine, prefs]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Made with the first language; a later one reloads the voices below.
+  const [firstLang] = useState(lang);
+  const player = useMemo(() => createReadAloudPlayer(engine, prefs, firstLang), [engine, prefs, firstLang]);
   const state = useSyncExternalStore(player.subscribe, player.getState, player.getState);
 
   useEffect(() => {

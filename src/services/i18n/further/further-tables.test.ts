@@ -40,7 +40,7 @@ describe.each(LOCALES)('%s table', (loc) => {
     expect(Object.keys(table.common)).toEqual(Object.keys(en.common));
     expect(Object.keys(table.home)).toEqual(Object.keys(en.home).filter((k) => !ENGLISH_ONLY_HOME.includes(k)));
     expect(Object.keys(table.importCode)).toEqual(Object.keys(en.importCode));
-    expect([9, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
+    expect([16, 47, 12]).toEqual(SECTIONS.map((s) => Object.keys(table[s]).length));
   });
 
   test('every entry has the English kind, list length and builder arity', () => {
@@ -71,6 +71,7 @@ describe.each(LOCALES)('%s table', (loc) => {
     for (const s of SECTIONS) {
       for (const [key, v] of entries(table[s])) {
         if (key === 'posterQuote') continue; // only marks, which several languages share with English
+        if (key === 'menu' && ['fr', 'pt', 'it', 'vi', 'id'].includes(loc)) continue; // the same word as in English
         const ref = (en[s] as Record<string, Entry>)[key];
         const show = (e: Entry) => (typeof e === 'function' ? call(key, e) : e);
         const mine = ([] as string[]).concat(show(v));
@@ -147,7 +148,7 @@ describe('exact texts', () => {
   // [locale, loadingSub(12), savesTitle(3), classicLived(3), postersHint, selection, author]
   test.each([
     ['es', '12 segundos — las buenas historias merecen la espera', 'Mis partidas · 3', 'Vivida 3x', 'Historias de hoy (2026-03-07)', 'Apertura: 🌙 Noche', 'De Li'],
-    ['fr', "12 secondes — les bonnes histoires méritent l'attente", 'Mes sauvegardes · 3', 'Vécue 3x', 'Histoires du jour (2026-03-07)', 'Ouverture : 🌙 Noche', 'Par Li'],
+    ['fr', "12 secondes — les bonnes histoires méritent l'attente", 'Mes sauvegardes · 3', 'Vécue 3x', 'Histoires du jour (2026-03-07)', 'Ouverture : 🌙 Noche', 'Par Li'],
     ['de', '12 Sekunden — gute Geschichten sind das Warten wert', 'Meine Spielstände · 3', '3× gelebt', 'Geschichten von heute (2026-03-07)', 'Auftakt: 🌙 Noche', 'Von Li'],
     ['pt', '12 segundos — boas histórias valem a espera', 'Meus saves · 3', 'Viveu 3x', 'Histórias de hoje (2026-03-07)', 'Abertura: 🌙 Noche', 'Por Li'],
     ['it', "12s passati — le belle storie meritano un'attesa", 'I miei salvataggi · 3', 'Vissuta 3×', 'Poster del giorno (2026-03-07)', 'Apertura: 🌙 Noche', 'Di Li'],
@@ -174,7 +175,7 @@ describe('exact texts', () => {
   // [locale, posterQuote('Adiós'), deleteSaveMsg('Dawn'), checkFail('a；b')]
   test.each([
     ['es', '«Adiós»', '¿Eliminar "Dawn"? Se elimina solo de este dispositivo y no se puede deshacer.', 'Código descifrado, pero la plantilla no pasó la validación: a；b'],
-    ['fr', '« Adiós »', "Supprimer « Dawn » ? Cela l'efface uniquement de cet appareil, sans retour arrière.", 'Code décodé, mais la validation du template a échoué : a；b'],
+    ['fr', '« Adiós »', "Supprimer « Dawn » ? Cela l'efface uniquement de cet appareil, sans retour arrière.", 'Code décodé, mais la validation du template a échoué : a；b'],
     ['de', '„Adiós“', '„Dawn“ löschen? Das entfernt ihn nur von diesem Gerät und kann nicht rückgängig gemacht werden.', 'Code entschlüsselt, aber die Vorlage hat die Prüfung nicht bestanden: a；b'],
     ['pt', '“Adiós”', 'Excluir “Dawn”? Isso remove só deste aparelho e não pode ser desfeito.', 'Código decodificado, mas o template não passou na validação: a；b'],
     ['it', '«Adiós»', "Eliminare «Dawn»? Il salvataggio viene rimosso solo da questo dispositivo e l'operazione è irreversibile.", 'Codice decodificato, ma il template non ha superato la validazione: a；b'],
@@ -233,7 +234,7 @@ describe('counted texts', () => {
     ['pt', 'turns', '{n} turnos', null],
     ['it', 'turns', '{n} {form}', { one: 'turno', other: 'turni' }],
     ['ru', 'turns', '{n} {form}', { one: 'ход', few: 'хода', many: 'ходов' }],
-    ['ar', 'turns', '{n} أدوار', null],
+    ['ar', 'turns', '{n} {form}', { one: 'دور', two: 'دوران', few: 'أدوار', many: 'دورًا' }],
     ['ja', 'turns', '{n}ターン', null],
     ['ko', 'turns', '{n}턴', null],
     ['vi', 'turns', '{n} lượt', null],
@@ -261,7 +262,7 @@ describe('counted texts', () => {
     ['pt', 'classicLives', '{n} vidas jogáveis', null],
     ['it', 'classicLives', '{n} {form}', { one: 'vita giocabile', other: 'vite giocabili' }],
     ['ru', 'classicLives', '{n} {form}', { one: 'играбельная жизнь', few: 'играбельные жизни', many: 'играбельных жизней' }],
-    ['ar', 'classicLives', '{n} حياة للعب', null],
+    ['ar', 'classicLives', '{n} {form} للعب', { one: 'حياة', two: 'حياتان', few: 'حيوات', many: 'حياةً' }],
     ['ja', 'classicLives', 'プレイできる人生 {n}本', null],
     ['ko', 'classicLives', '플레이할 수 있는 삶 {n}개', null],
     ['vi', 'classicLives', '{n} kiếp có thể vào vai', null],
@@ -289,7 +290,7 @@ describe('counted texts', () => {
     ['pt', 'worldLives', '{n} {form}', { one: 'vida vivida', other: 'vidas vividas' }],
     ['it', 'worldLives', '{n} {form}', { one: 'vita vissuta', other: 'vite vissute' }],
     ['ru', 'worldLives', '{n} {form}', { one: 'жизнь прожита', few: 'жизни прожиты', many: 'жизней прожито' }],
-    ['ar', 'worldLives', '{n} {form}', { one: 'حياة عِيشتها', two: 'حياتان عِشهما', few: 'حيوات عِشتها', many: 'حياة عِشتها' }],
+    ['ar', 'worldLives', '{n} {form}', { one: 'حياة عِشتها', two: 'حياتان عِشتَهما', few: 'حيوات عِشتها', many: 'حياة عِشتها' }],
     ['ja', 'worldLives', '{n}回生きた', null],
     ['ko', 'worldLives', '{n}번 살아봤어요', null],
     ['vi', 'worldLives', 'Đã sống {n} kiếp', null],
@@ -370,7 +371,7 @@ describe('counted texts', () => {
   });
 
   test('1000 is written as four plain ASCII digits', () => {
-    expect(getUi('ar').home.turns(1000)).toBe('1000 أدوار');
+    expect(getUi('ar').home.turns(1000)).toBe('1000 دورًا');
     expect(getUi('th').home.turns(1000)).toBe('1000 เทิร์น');
     expect(getUi('es').home.turns(1000)).toBe('1000 turnos');
     expect(getUi('ar').home.officialMeta(1000)).toBe('1000 فصلاً جاهزاً · اضغط للقصة الكاملة');
@@ -406,9 +407,10 @@ describe('script and register', () => {
     }
   });
 
-  test('French puts a space before : ; ? ! and inside the guillemets', () => {
+  // A narrow no-break space, so a mark never wraps onto a line of its own.
+  test('French puts a narrow no-break space before : ; ? ! and inside the guillemets', () => {
     for (const [where, text] of allTexts('fr')) {
-      expect([where, text]).not.toEqual([where, expect.stringMatching(/[^ ][:;?!]|«[^ ]|[^ ]»/)]);
+      expect([where, text]).not.toEqual([where, expect.stringMatching(/[^\u202F][:;?!»]|«[^\u202F]/)]);
     }
   });
 
@@ -443,4 +445,45 @@ test('every further locale has its table', () => {
   expect(Object.keys(FURTHER_TABLES).sort()).toEqual([...LOCALES].sort());
   const titles = LOCALES.map((l) => (getUi(l) as UiStrings).home.heroTitle);
   expect(new Set(titles).size).toBe(13);
+});
+
+// Texts a native editor corrected: a wrong idiom, a calque, a misspelling.
+test.each([
+  ['ru', 'home', 'storyHeadline', 'Внутрь истории'],
+  ['ru', 'home', 'primaryPlain', 'Создать свою историю'],
+  ['it', 'importCode', 'play', 'Gioca a questa storia'],
+  ['tr', 'common', 'netUnstableError', 'Hizmet şu an istikrarsız görünüyor. Biraz sonra tekrar dene.'],
+  ['pt', 'home', 'fallback', 'Essa não deu certo; trazendo um clássico no lugar…'],
+  ['pt', 'home', 'ideaBook', 'Escreva um romance e quem você seria dentro dele'],
+  ['pt', 'home', 'ideaGame', 'Escreva um jogo e um personagem dele'],
+  ['es', 'home', 'ideaBook', 'Escribe una novela y quién serías dentro de ella'],
+  ['es', 'home', 'ideaGame', 'Escribe un videojuego y un personaje dentro de él'],
+  ['de', 'home', 'clear', '✕ Leeren'],
+] as const)('%s %s.%s reads %p', (loc, section, key, text) => {
+  expect((getUi(loc)[section] as Record<string, unknown>)[key]).toBe(text);
+});
+
+test('the Italian placeholder says here once', () => {
+  expect(getUi('it').importCode.placeholder.match(/\bqui\b/g)).toHaveLength(1);
+});
+
+test('the French import dialog names the template with one word', () => {
+  const { importCode } = getUi('fr');
+  expect(importCode.idInvalid).toContain('template');
+  expect(importCode.checkFail('x')).toContain('template');
+  expect(importCode.idInvalid).not.toContain('modèle');
+});
+
+test('the German broken-code line says whom to ask', () => {
+  expect(getUi('de').importCode.invalid).toContain('bitte den Absender, die App zu aktualisieren');
+});
+
+// What a screen reader says for an icon-only control: words, never the glyph.
+test.each([...LOCALES, 'en', 'zh'])('%s labels its icon-only controls with words', (loc) => {
+  const { common } = getUi(loc);
+  for (const label of [common.back, common.close, common.menu, common.retry]) {
+    expect(label).toMatch(/\p{L}/u);
+    expect(label).not.toMatch(/[‹›⋯✕↻☰]/u);
+  }
+  if (loc !== 'en') expect([common.back, common.close, common.menu, common.retry]).not.toEqual(['Back', 'Close', 'Menu', 'Retry']);
 });

@@ -11,6 +11,13 @@ export const id: FurtherTable = {
     netUnstableError: "Layanan sedang tidak stabil. Coba lagi nanti, ya.",
     netOffError: "Tidak bisa terhubung ke jaringan. Periksa koneksi atau izin jaringanmu.",
     openSettings: "Buka Pengaturan",
+    roomUnreadable: "Kehidupan ini tidak bisa dibuka. Coba lagi.",
+    saveFullError: "Penyimpanan perangkatmu penuh, jadi kehidupan ini tidak bisa disimpan di sana. Kehidupan ini tetap ada di salinan cloud; kosongkan sedikit ruang.",
+    otherTabError: "Kehidupan ini berlanjut di tab lain, jadi aksi terakhirmu tidak dimainkan. Cerita yang lebih baru ditampilkan.",
+    back: "Kembali",
+    close: "Tutup",
+    menu: "Menu",
+    retry: "Coba lagi",
   },
   home: {
     loadingLines: [

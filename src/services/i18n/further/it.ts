@@ -12,6 +12,13 @@ export const it: FurtherTable = {
     netUnstableError: "Il servizio sembra instabile. Riprova più tardi.",
     netOffError: "Impossibile raggiungere la rete. Controlla la connessione o il permesso di rete.",
     openSettings: "Apri Impostazioni",
+    roomUnreadable: "Impossibile aprire questa vita. Riprova.",
+    saveFullError: "La memoria del dispositivo è piena, quindi questa vita non è stata salvata qui. È conservata nella copia cloud; libera un po' di spazio.",
+    otherTabError: "Questa vita è proseguita in un'altra scheda, quindi la tua ultima azione non è stata giocata. Viene mostrata la storia più recente.",
+    back: "Indietro",
+    close: "Chiudi",
+    menu: "Menu",
+    retry: "Riprova",
   },
   home: {
     loadingLines: [
@@ -74,7 +81,7 @@ export const it: FurtherTable = {
   importCode: {
     title: "Importa storia",
     hint: "Incolla un codice ANEWING1, controlla l'anteprima e poi avvia la storia.",
-    placeholder: "Incolla qui il codice o tocca Incolla qui sotto",
+    placeholder: "Incolla qui il codice o tocca Incolla in basso",
     paste: "📋 Incolla",
     broken: "Il codice è incompleto o danneggiato — chiedi al tuo amico di copiarlo di nuovo",
     invalid: "Impossibile leggere questo codice (versione sconosciuta o dati corrotti) — chiedi di aggiornare l'app e di rimandarlo",
@@ -83,7 +90,7 @@ export const it: FurtherTable = {
     meta: (chapters: number, quests: number) =>
       `${chapters} ${pluralTwo(chapters, "capitolo", "capitoli")} · ${quests} ${pluralTwo(quests, "missione", "missioni")}`,
     author: (name: string) => `Di ${name}`,
-    play: "Gioca questa storia",
+    play: "Gioca a questa storia",
     starting: "Avvio…",
   },
 };

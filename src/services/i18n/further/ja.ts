@@ -11,6 +11,13 @@ export const ja: FurtherTable = {
     netUnstableError: "サービスが不安定みたい。少し時間をおいてもう一度試してね。",
     netOffError: "ネットワークにつながらないよ。接続かネットワークの権限を確認してね。",
     openSettings: "設定を開く",
+    roomUnreadable: "この人生を開けなかったよ。もう一度試してね。",
+    saveFullError: "端末のストレージがいっぱいで、この人生を端末に保存できなかったよ。クラウドのコピーには残っているから、空き容量を作ってね。",
+    otherTabError: "この人生は別のタブで進んだから、さっきの行動は反映されなかったよ。新しい物語を表示しているね。",
+    back: "戻る",
+    close: "閉じる",
+    menu: "メニュー",
+    retry: "もう一度",
   },
   home: {
     loadingLines: [

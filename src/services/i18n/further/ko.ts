@@ -11,6 +11,13 @@ export const ko: FurtherTable = {
     netUnstableError: "서비스가 불안정한 것 같아요. 잠시 후 다시 시도해 주세요.",
     netOffError: "네트워크에 연결할 수 없어요. 연결 상태나 네트워크 권한을 확인해 주세요.",
     openSettings: "설정 열기",
+    roomUnreadable: "이 삶을 열 수 없어요. 다시 시도해 주세요.",
+    saveFullError: "기기 저장 공간이 가득 차서 이 삶을 기기에 저장하지 못했어요. 클라우드 사본에는 남아 있으니 공간을 조금 비워 주세요.",
+    otherTabError: "이 삶이 다른 탭에서 이어져서 방금 한 행동은 반영되지 않았어요. 더 새로운 이야기를 보여 드려요.",
+    back: "뒤로",
+    close: "닫기",
+    menu: "메뉴",
+    retry: "다시 시도",
   },
   home: {
     loadingLines: [

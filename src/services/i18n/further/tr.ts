@@ -8,9 +8,16 @@ export const tr: FurtherTable = {
     theme: "Tema",
     themeOptions: ["Kağıt", "Koyu"],
     themeSystem: "Sisteme göre",
-    netUnstableError: "Hizmet şu an kararsız görünüyor. Biraz sonra tekrar dene.",
+    netUnstableError: "Hizmet şu an istikrarsız görünüyor. Biraz sonra tekrar dene.",
     netOffError: "Ağa ulaşılamıyor. Bağlantını veya ağ iznini kontrol et.",
     openSettings: "Ayarları aç",
+    roomUnreadable: "Bu hayat açılamadı. Lütfen tekrar dene.",
+    saveFullError: "Cihazının depolama alanı dolu, bu yüzden bu hayat cihaza kaydedilemedi. Bulut kopyasında duruyor; biraz yer aç.",
+    otherTabError: "Bu hayat başka bir sekmede devam etti, bu yüzden son hamlen oynanmadı. Daha yeni hikâye gösteriliyor.",
+    back: "Geri",
+    close: "Kapat",
+    menu: "Menü",
+    retry: "Tekrar dene",
   },
   home: {
     loadingLines: [

@@ -11,6 +11,13 @@ export const vi: FurtherTable = {
     netUnstableError: "Dịch vụ có vẻ chưa ổn định. Bạn thử lại sau nhé.",
     netOffError: "Không kết nối được mạng. Bạn hãy kiểm tra kết nối hoặc quyền truy cập mạng.",
     openSettings: "Mở Cài đặt",
+    roomUnreadable: "Không mở được kiếp sống này. Hãy thử lại.",
+    saveFullError: "Bộ nhớ thiết bị đã đầy nên kiếp sống này chưa được lưu trên máy. Nó vẫn còn trong bản sao trên đám mây; hãy giải phóng bớt dung lượng.",
+    otherTabError: "Kiếp sống này đã tiếp tục ở một thẻ khác nên hành động vừa rồi của bạn chưa được chơi. Câu chuyện mới hơn đang được hiển thị.",
+    back: "Quay lại",
+    close: "Đóng",
+    menu: "Menu",
+    retry: "Thử lại",
   },
   home: {
     loadingLines: [

@@ -37,6 +37,7 @@ export const zhGame: GameTexts = {
   artRetryFail: "仍绘制失败，可稍后再试",
   artRedraw: "重绘",
   artGallery: "画册",
+  artViewer: "图片",
   artReward: "获得新插画",
   artTapReveal: "点击拆封",
   artRevealHint: "点击显影",

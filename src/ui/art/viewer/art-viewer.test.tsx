@@ -62,7 +62,7 @@ test('only the close button and the system back close it; a picture that never l
   fireEvent(screen.getByTestId('art-viewer-picture'), 'error', { nativeEvent: { error: '404' } });
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByText('…')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '✕' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   screen.UNSAFE_getByType(Modal).props.onRequestClose();
   expect(onClose).toHaveBeenCalledTimes(2);

@@ -4,6 +4,8 @@
 // read once, so turning the device keeps the first picture box and limits.
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { joinersOf } from '../../../core';
+import { useT } from '../../../services/locale';
 import { useMotion, type MotionKit } from '../../motion';
 import { ArtPicture } from '../art-picture';
 import {
@@ -24,6 +26,8 @@ export type ArtViewerProps = {
   url: string;
   title?: string;
   quote?: string;
+  /** The story's language: how the quote is set. */
+  lang?: string;
   onClose: () => void;
 };
 
@@ -36,8 +40,11 @@ export function ArtViewer(props: ArtViewerProps) {
   return kit ? <Viewer kit={kit} {...props} /> : null;
 }
 
-function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: MotionKit }) {
+function Viewer({ kit, url, title, quote, lang, onClose }: ArtViewerProps & { kit: MotionKit }) {
   const { Gesture, GestureDetector, GestureHandlerRootView } = kit;
+  const { common, game } = useT();
+  // The dialog and its picture are named by the title, else by what it is.
+  const name = title || game.artViewer;
   const [loaded, setLoaded] = useState(false);
   const zoom = useRef(ZOOM_START);
   const scale = useRef(new Animated.Value(1)).current;
@@ -81,7 +88,7 @@ function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: Mot
   }, [scale, offset]);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent aria-label={name}>
       <GestureHandlerRootView style={s.fill}>
         <View style={s.black} testID="art-viewer">
           <GestureDetector gesture={gesture}>
@@ -90,7 +97,17 @@ function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: Mot
                 testID="art-viewer-box"
                 style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
               >
-                <ArtPicture testID="art-viewer-picture" url={url} style={s.fill} fit="contain" fadeMs={120} accessibilityLabel={title} onLoad={() => setLoaded(true)} />
+                {/* Not draggable: on the web a mouse drag would start the browser's image drag, and the pan would never move. */}
+                <ArtPicture
+                  testID="art-viewer-picture"
+                  url={url}
+                  style={s.fill}
+                  fit="contain"
+                  fadeMs={120}
+                  accessibilityLabel={name}
+                  draggable={false}
+                  onLoad={() => setLoaded(true)}
+                />
               </Animated.View>
             </View>
           </GestureDetector>
@@ -103,7 +120,7 @@ function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: Mot
             <View style={s.caption} pointerEvents="none">
               {quote ? (
                 <Text style={s.quote} numberOfLines={3}>
-                  {'「' + quote + '」'}
+                  {joinersOf(lang).quote(quote)}
                 </Text>
               ) : null}
               {title ? (
@@ -113,7 +130,7 @@ function Viewer({ kit, url, title, quote, onClose }: ArtViewerProps & { kit: Mot
               ) : null}
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="✕" onPress={onClose} hitSlop={12} style={s.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={common.close} onPress={onClose} hitSlop={12} style={s.close}>
             <Text style={s.closeMark}>✕</Text>
           </Pressable>
         </View>

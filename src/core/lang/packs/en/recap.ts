@@ -1,3 +1,4 @@
+import { asClause, endSentence, indefiniteArticle } from '../../typography';
 import type { RecapTexts } from '../types/recap';
 
 export const recap: RecapTexts = {
@@ -8,11 +9,12 @@ export const recap: RecapTexts = {
   // The heads carry their own trailing blank.
   headNamed: (name, role) => `${name}, ${role}. `,
   headBare: (name) => `${name}'s life `,
-  noDone: (head, reason) => `${head}ended before it could truly begin, and ${reason}.`,
+  noDone: (head, reason) => endSentence(`${head}ended before it could truly begin, and ${asClause(reason)}`),
   donePart1: (head, world, count, first, last) =>
     `${head}walked ${count} chapters through the world of "${world}", beginning with "${first}" and ending with "${last}"`,
-  bondPart: (name, tier, kind) => `shared a ${kind} bond with ${name} (${tier})`,
+  bondPart: (name, tier, kind) => `shared ${indefiniteArticle(kind)} ${kind} bond with ${name} (${tier})`,
   fatePart: (count) => (count > 1 ? `rewrote ${count} fated events of the past` : 'rewrote one fated event of the past'),
-  doneJoin: (parts, reason) => `${parts.join(', ')}, and finally ${reason}.`,
+  // The reason is a sentence of its own elsewhere: lowered and given one full stop here.
+  doneJoin: (parts, reason) => endSentence(`${parts.join(', ')}, and finally ${asClause(reason)}`),
   background: (setting, tags) => `${setting} (${tags})`,
 };

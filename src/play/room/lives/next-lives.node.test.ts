@@ -112,10 +112,18 @@ describe('a new life in the same Room', () => {
     const room = h.c.getState().room!;
     expect(room).toMatchObject({ id: 'r1', lang: 'en', templateId: 'tpl-harbour', createdAt: 700_000, turnCount: 0, history: [] });
     expect(room.template).toEqual(old.template);
-    expect(room.messages.slice(0, -1).map((m) => m.id)).toEqual(roomOf().messages.map((m) => m.id));
+    // the opening again, under ids of this life's own, so its cards are new
+    const opening = roomOf().messages;
+    expect(room.messages.slice(0, -1).map((m) => m.role)).toEqual(opening.map((m) => m.role));
+    expect(room.messages.slice(0, -1).map((m) => m.content)).toEqual(opening.map((m) => m.content));
+    const ids = room.messages.map((m) => m.id);
+    expect(ids.filter((id) => old.messages.some((m) => m.id === id))).toEqual([]);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(room.messages.at(-1)).toMatchObject({ role: 'system', content: en.game.anewingAnnouncement, timestamp: 700_998 });
     expect(room.messages.at(-1)!.id).toMatch(/^m700000-\d+$/);
     expect(room.messages.some((m) => m.role === 'art')).toBe(false);
+    // the finished life is kept whole for its recap and book, before the save replaces it
+    expect(h.services.endings.keepFinishedLife).toHaveBeenCalledWith(expect.objectContaining({ id: 'r1', messages: old.messages }));
     const memory = buildPastLifeMemory(old.worldState, 'en');
     expect(room.worldState.knowledge.slice(0, memory.length)).toEqual(memory);
     expect(room.worldState.gameOver).toBeNull();
@@ -125,6 +133,11 @@ describe('a new life in the same Room', () => {
     expect(h.backend.cloud.get('r1')!.createdAt).toBe(700_000);
     // the old life's turn left with the backend cannot land in this one
     expect(h.backend.pending.has('r1')).toBe(false);
+    // and the life after it opens under ids of its own again
+    h.clock.now = 800_000;
+    h.c.anewing();
+    const third = h.c.getState().room!.messages.map((m) => m.id);
+    expect(third.filter((id) => ids.includes(id))).toEqual([]);
   });
 
   test('it builds on the newest Room, the one another screen just finished', async () => {
@@ -149,6 +162,8 @@ describe('a new life in the same Room', () => {
     expect(profile.recordIdea).toHaveBeenCalledWith('这一次先下手');
     expect(profile.recordSoulEntry).toHaveBeenCalledWith([], '这一次先下手');
     expect(profile.harvestWorldFromState).toHaveBeenCalledWith(running.worldState, 6, true);
+    // an abandoned life has no ending, so nothing is kept for it
+    expect(h.services.endings.keepFinishedLife).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
     const room = h.c.getState().room!;
     const memory = buildPastLifeMemory(running.worldState, 'zh');

@@ -2,7 +2,7 @@
 // error line's texts, the branch intent and its anchor, and replies that
 // land after their life or turn has gone.
 import { branchOpeningAction, finaleAction, upgradeAction, type HistoryEntry, type Room } from '../../../core';
-import { ApiClientError } from '../../../services/api/api-error';
+import { ApiClientError } from '../../../services/api/api-client-error';
 import { getUi } from '../../../services/i18n';
 import { deferred, flush, harness, secondScreen, seed, type Harness } from '../__fixtures__/harness';
 import { playerMsg, reply, roomOf } from '../__fixtures__/rooms';
@@ -185,7 +185,7 @@ describe('branches', () => {
       branchChoice: 'Follow the gulls',
       branchOpening: true,
     });
-    expect(h.c.getState().room!.messages.find((m) => m.kind === 'branch')).toMatchObject({ content: '(Branch)Follow the gulls' });
+    expect(h.c.getState().room!.messages.find((m) => m.kind === 'branch')).toMatchObject({ content: '(Branch) Follow the gulls' });
 
     h.c.sendAction('Climb');
     await flush();
@@ -230,7 +230,7 @@ describe('the twist, the finale reveal and the retry', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(h.services.profile.recordIdea).toHaveBeenCalledWith('A rival ship');
     expect(h.backend.turnBodies[0].playerAction).toBe(upgradeAction('A rival ship', 'en'));
-    expect(h.c.getState().room!.messages.find((m) => m.kind === 'upgrade')).toMatchObject({ content: '(Story Twist)A rival ship' });
+    expect(h.c.getState().room!.messages.find((m) => m.kind === 'upgrade')).toMatchObject({ content: '(Story Twist) A rival ship' });
     expect(h.c.getState().room!.history![0].action).toBe(upgradeAction('A rival ship', 'en'));
   });
 
@@ -314,5 +314,52 @@ describe('replies that land late', () => {
     await flush();
     expect(h.c.getState().room).toMatchObject({ turnCount: 1, history: [expect.anything()] });
     expect(h.c.getState().room!.messages.some((m) => m.content === 'TWICE')).toBe(false);
+  });
+});
+
+describe('a turn that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is given up after 90 s as a network error with the retry chip; the next load takes over the turn the backend finished', async () => {
+    const h = await loaded();
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    h.api.turn.mockImplementationOnce((_body: unknown, options?: { signal?: AbortSignal }) => {
+      signal = options?.signal;
+      return new Promise(() => {});
+    });
+    h.c.sendAction('Look');
+    await jest.advanceTimersByTimeAsync(89_999);
+    expect(h.c.getState().busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    const player = h.c.getState().room!.messages.at(-1)!;
+    expect(h.c.getState()).toMatchObject({ busy: false, errorLine: en.common.netUnstableError, retryTargetId: player.id });
+    expect(signal?.aborted).toBe(true);
+    expect(h.stored()!.messages.at(-1)).toMatchObject({ role: 'player', content: 'Look' });
+
+    h.backend.pending.set('r1', {
+      baseHistoryLen: 0,
+      saveVersion: 7,
+      playerAction: 'Look',
+      result: reply({ segments: [{ type: 'narration', text: 'The lamp flickers.' }] }),
+    });
+    await h.c.retryInit();
+    await jest.advanceTimersByTimeAsync(10);
+    jest.useRealTimers();
+    await flush();
+    const room = h.c.getState().room!;
+    expect(room.messages.map((m) => m.content)).toContain('The lamp flickers.');
+    expect(room.turnCount).toBe(1);
+    expect(h.stored()!.history).toHaveLength(1);
+    expect(h.backend.pending.has('r1')).toBe(false);
+  });
+
+  test('a reply within the limit is applied and leaves no timer behind', async () => {
+    const h = await loaded();
+    jest.useFakeTimers();
+    h.c.sendAction('Look');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.c.getState()).toMatchObject({ busy: false, errorLine: '' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
