@@ -69,7 +69,9 @@ const RUNS = 5;
 const book = time(RUNS, () => buildEpubBytes(buildNovel(recap, options), fonts, art));
 const zip = time(RUNS, () => zipSync(zippable));
 const size = buildEpubBytes(novel, fonts, art).length;
-console.log(`life: ${TURNS} turns, ${novel.chapters.length} chapters, ${pictureCount} chapter pictures and a cover, ${fonts.length} fonts; book ${(size / 1e6).toFixed(1)} MB`);
+console.log(
+  `life: ${TURNS} turns, ${novel.chapters.length} chapters, ${pictureCount} chapter pictures and a cover, ${fonts.length} fonts; book ${(size / 1e6).toFixed(1)} MB`,
+);
 console.log(`buildNovel + buildEpubBytes: ${book.toFixed(1)} ms`);
 console.log(`zipSync of the same entries: ${zip.toFixed(1)} ms`);
 console.log(`ratio: ${(book / zip).toFixed(2)} (goal: at most 2)`);

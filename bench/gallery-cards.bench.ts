@@ -15,19 +15,55 @@ function roomOf(turns: number): Room {
     { id: 'intro', role: 'intro', content: '', timestamp: 0 },
   ];
   for (const npc of ['self', 'npc-ada', 'npc-bo']) {
-    messages.push({ id: `art-portrait:${npc}`, role: 'art', content: '', timestamp: 0, artCard: { slotId: `portrait:${npc}`, kind: 'portrait', status: 'ready', npcId: npc, npcName: npc, url: `https://cdn.test/${npc}.jpg` } });
+    messages.push({
+      id: `art-portrait:${npc}`,
+      role: 'art',
+      content: '',
+      timestamp: 0,
+      artCard: { slotId: `portrait:${npc}`, kind: 'portrait', status: 'ready', npcId: npc, npcName: npc, url: `https://cdn.test/${npc}.jpg` },
+    });
   }
   for (let k = 0; k < turns; k++) {
     if (k % 10 === 0) {
-      messages.push({ id: `q${k}`, role: 'quest', content: '', timestamp: k, questCard: { chapterTitle: `Chapter ${k / 10 + 1}`, title: 'Quest', description: '', status: 'new' } });
+      messages.push({
+        id: `q${k}`,
+        role: 'quest',
+        content: '',
+        timestamp: k,
+        questCard: { chapterTitle: `Chapter ${k / 10 + 1}`, title: 'Quest', description: '', status: 'new' },
+      });
     }
     messages.push({ id: `p${k}`, role: 'player', content: `Action ${k}`, timestamp: k });
-    messages.push({ id: `n${k}`, role: 'narrator', content: `The tide turns once more.\n\nA gull cries over the harbour at turn ${k}, and the fog thins to show the lighthouse.`, timestamp: k });
+    messages.push({
+      id: `n${k}`,
+      role: 'narrator',
+      content: `The tide turns once more.\n\nA gull cries over the harbour at turn ${k}, and the fog thins to show the lighthouse.`,
+      timestamp: k,
+    });
     if (k % 3 === 0) messages.push({ id: `d${k}`, role: 'npc', npcName: 'Ada', content: `Mind the planks, turn ${k}.`, timestamp: k });
     messages.push({ id: `s${k}`, role: 'system', content: 'The fate system notes it.', timestamp: k });
-    messages.push({ id: `art-highlight:${k}`, role: 'art', content: '', timestamp: k, artCard: { slotId: `highlight:${k}`, kind: 'highlight', status: k % 7 ? 'ready' : 'failed', turnNo: k, title: `Scene ${k}`, url: `https://cdn.test/h${k}.jpg` } });
+    messages.push({
+      id: `art-highlight:${k}`,
+      role: 'art',
+      content: '',
+      timestamp: k,
+      artCard: {
+        slotId: `highlight:${k}`,
+        kind: 'highlight',
+        status: k % 7 ? 'ready' : 'failed',
+        turnNo: k,
+        title: `Scene ${k}`,
+        url: `https://cdn.test/h${k}.jpg`,
+      },
+    });
   }
-  messages.push({ id: 'art-finale', role: 'art', content: '', timestamp: turns, artCard: { slotId: 'finale', kind: 'finale', status: 'ready', url: 'https://cdn.test/f.jpg', title: 'Home' } });
+  messages.push({
+    id: 'art-finale',
+    role: 'art',
+    content: '',
+    timestamp: turns,
+    artCard: { slotId: 'finale', kind: 'finale', status: 'ready', url: 'https://cdn.test/f.jpg', title: 'Home' },
+  });
   return { id: 'bench', createdAt: 1, updatedAt: 1, messages, worldState: { npcs: [{ id: 'npc-ada', name: 'Ada', role: 'pilot' }] } } as unknown as Room;
 }
 

@@ -72,10 +72,14 @@ async function main() {
       for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, turns));
       result[turns] = { ms: median(runs.map((r) => r.ms)), cards: median(runs.map((r) => r.cards)) };
       const messages = playedRoom('count', turns).messages.length;
-      console.log(`${String(turns).padStart(3)} turns (${messages} messages): last turn drawn after ${result[turns].ms.toFixed(0)} ms (median of ${RUNS}), ${result[turns].cards} cards in the page`);
+      console.log(
+        `${String(turns).padStart(3)} turns (${messages} messages): last turn drawn after ${result[turns].ms.toFixed(0)} ms (median of ${RUNS}), ${result[turns].cards} cards in the page`,
+      );
     }
     const [small, large] = SIZES.map((n) => result[n]);
-    console.log(`300-turn / 3-turn time to the last turn: ${(large.ms / small.ms).toFixed(2)} (goal: at most 2); cards drawn for the 300-turn room: ${large.cards}`);
+    console.log(
+      `300-turn / 3-turn time to the last turn: ${(large.ms / small.ms).toFixed(2)} (goal: at most 2); cards drawn for the 300-turn room: ${large.cards}`,
+    );
   } finally {
     await browser.close();
     server.close();

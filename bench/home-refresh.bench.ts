@@ -32,7 +32,15 @@ function seed(rooms: number, endings: 'none' | 'own' | 'gone'): void {
   if (endings === 'none') return;
   const records = Array.from({ length: 50 }, (_, i) =>
     endings === 'own'
-      ? { rootId: `w${i % 10}`, roomId: `r${(2 * i) % rooms}`, template: `Life ${(2 * i) % rooms}`, emoji: '✨', reason: `End ${(2 * i) % rooms}`, at: 1000 + i, finaleKind: 'complete' }
+      ? {
+          rootId: `w${i % 10}`,
+          roomId: `r${(2 * i) % rooms}`,
+          template: `Life ${(2 * i) % rooms}`,
+          emoji: '✨',
+          reason: `End ${(2 * i) % rooms}`,
+          at: 1000 + i,
+          finaleKind: 'complete',
+        }
       : { rootId: `w${i % 10}`, roomId: `gone-${i}`, template: `Lost ${i}`, emoji: '💀', reason: `Gone ${i}`, at: 1000 + i, finaleKind: 'forced' },
   );
   storage.setItem('anewing_endings', endingsList(...records));

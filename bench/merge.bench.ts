@@ -36,8 +36,7 @@ for (let turn = 1; turn <= LIFE_TURNS; turn++) {
     const ratio = merge / copy;
     if (turn === LIFE_TURNS) ratioAt30 = ratio;
     console.log(
-      `turn ${String(turn).padStart(2)}: merge ${(merge / 1000).toFixed(1)} µs, ` +
-        `JSON round trip ${(copy / 1000).toFixed(1)} µs, ratio ${ratio.toFixed(2)}`,
+      `turn ${String(turn).padStart(2)}: merge ${(merge / 1000).toFixed(1)} µs, ` + `JSON round trip ${(copy / 1000).toFixed(1)} µs, ratio ${ratio.toFixed(2)}`,
     );
   }
   world = mergeTurnResult(world, normalizeAIResult(parseAIResponse(replyText)), turn, 'en', options).world;

@@ -18,7 +18,11 @@ const ordinary = encodeEnvelope({
   id: 'bench',
   template: { title: 'Bench', openingNarrator: 'word '.repeat(400), npcs: Array.from({ length: 3 }, (_, i) => ({ name: `N${i}` })) },
 });
-const large = ENVELOPE_PREFIX + gzipSync(Buffer.from(JSON.stringify({ formatVersion: 1, lang: 'en', id: 'big', template: { t: randomBytes(280_000).toString('base64') } }))).toString('base64');
+const large =
+  ENVELOPE_PREFIX +
+  gzipSync(Buffer.from(JSON.stringify({ formatVersion: 1, lang: 'en', id: 'big', template: { t: randomBytes(280_000).toString('base64') } }))).toString(
+    'base64',
+  );
 const bomb = ENVELOPE_PREFIX + gzipSync(Buffer.alloc(256 * 1024 * 1024), { level: 9 }).toString('base64');
 
 console.log(`code sizes: ${ordinary.length}, ${large.length}, bomb ${bomb.length}`);

@@ -126,8 +126,12 @@ async function main() {
       const homeBytes = median(runs.home.map((r) => r.bytes));
       console.log(`blank app: first text after ${blankMs.toFixed(0)} ms, ${kb(blankBytes)} of script before it (median of ${RUNS})`);
       console.log(`home "/": first text after ${homeMs.toFixed(0)} ms: ${(homeMs / blankMs).toFixed(2)} × the blank app (goal: at most 1.5)`);
-      console.log(`${TURNS}-turn room by its address: last turn drawn after ${gameMs.toFixed(0)} ms: ${(gameMs / blankMs).toFixed(2)} × the blank app (goal: at most 2)`);
-      console.log(`script "/" loads before its first draw: ${kb(homeBytes)} beside the blank app's ${kb(blankBytes)}: ${(homeBytes / blankBytes).toFixed(2)} × (goal: at most 2)`);
+      console.log(
+        `${TURNS}-turn room by its address: last turn drawn after ${gameMs.toFixed(0)} ms: ${(gameMs / blankMs).toFixed(2)} × the blank app (goal: at most 2)`,
+      );
+      console.log(
+        `script "/" loads before its first draw: ${kb(homeBytes)} beside the blank app's ${kb(blankBytes)}: ${(homeBytes / blankBytes).toFixed(2)} × (goal: at most 2)`,
+      );
     } finally {
       await browser.close();
       app.close();

@@ -25,7 +25,9 @@ function reply(i: number): TurnResult {
     highlight: para(i + 6, 90),
     chaptersUpdate: [{ title: '雨夜', description: para(i + 7, 120) }],
     worldUpdate: {
-      location: '渡口', time: '三更', tags: ['武侠', '悬疑'],
+      location: '渡口',
+      time: '三更',
+      tags: ['武侠', '悬疑'],
       npcs: [{ name: '周掌柜', role: '掌柜', currentMood: para(i + 8, 40), wants: para(i + 9, 60) }],
     },
     relationsUpdate: [{ from: 'me', to: '周掌柜', kind: '旧识', affinity: '熟识', note: para(i + 10, 50) }],
@@ -40,27 +42,54 @@ const history: HistoryEntry[] = Array.from({ length: 30 }, (_, i) => ({
 }));
 
 const template = {
-  id: 'bench', title: '雨夜', emoji: '🌧', description: '', tag: '', systemName: '因果簿',
-  systemPrompt: para(3, 1200), openingNarrator: '', openingNpcDialogues: [], openingNpcs: [],
-  openingSuggestions: [], initialWorld: { setting: '', location: '', time: '', tags: [] },
-  initialChapters: [], initialQuests: [], initialRelations: [], initialSelf: { identity: '', appearance: '' },
+  id: 'bench',
+  title: '雨夜',
+  emoji: '🌧',
+  description: '',
+  tag: '',
+  systemName: '因果簿',
+  systemPrompt: para(3, 1200),
+  openingNarrator: '',
+  openingNpcDialogues: [],
+  openingNpcs: [],
+  openingSuggestions: [],
+  initialWorld: { setting: '', location: '', time: '', tags: [] },
+  initialChapters: [],
+  initialQuests: [],
+  initialRelations: [],
+  initialSelf: { identity: '', appearance: '' },
 } as StoryTemplate;
 
 const world: WorldState = {
-  version: 7, setting: '江南', location: '渡口', time: '三更', tags: ['武侠', '悬疑'],
+  version: 7,
+  setting: '江南',
+  location: '渡口',
+  time: '三更',
+  tags: ['武侠', '悬疑'],
   npcs: Array.from({ length: 8 }, (_, i) => ({
-    id: `npc-${i}`, name: `人物${i}`, role: '伙计', appearance: para(i, 40), personality: para(i, 30),
-    relation: '', currentMood: para(i, 12), wants: para(i, 30), knows: para(i, 30),
+    id: `npc-${i}`,
+    name: `人物${i}`,
+    role: '伙计',
+    appearance: para(i, 40),
+    personality: para(i, 30),
+    relation: '',
+    currentMood: para(i, 12),
+    wants: para(i, 30),
+    knows: para(i, 30),
   })),
   chapters: Array.from({ length: 6 }, (_, i) => ({
-    id: `ch-${i}`, title: `第${i}幕`, description: para(i, 80),
+    id: `ch-${i}`,
+    title: `第${i}幕`,
+    description: para(i, 80),
     status: i < 3 ? 'done' : i === 3 ? 'current' : 'upcoming',
     quest: { title: `任务${i}`, description: para(i, 50), status: i < 3 ? 'done' : 'new' },
   })),
   relations: Array.from({ length: 8 }, (_, i) => ({ from: 'me', to: `npc-${i}`, kind: '旧识', affinity: '熟识', note: para(i, 30) })),
   self: { name: '沈青禾', gender: '女', identity: '镖师', appearance: para(1, 40), voice: para(2, 20) },
   knowledge: Array.from({ length: 5 }, (_, i) => para(i, 60)),
-  gameOver: null, fateEvents: [], chapterTurn: 3,
+  gameOver: null,
+  fateEvents: [],
+  chapterTurn: 3,
 };
 
 function time(label: string, rounds: number, fn: () => unknown): number {
@@ -76,7 +105,5 @@ const rounds = 2000;
 const size = history.reduce((n, e) => n + JSON.stringify(e.result).length, 0);
 console.log(`history: ${history.length} entries, ${size} UTF-16 units of result JSON`);
 const serialise = time('serialise history', rounds, () => history.map((e) => JSON.stringify(e.result)));
-const assemble = time('buildAIMessages', rounds, () =>
-  buildAIMessages(template, world, history, '推门而入', undefined, 'zh', '夜探后山'),
-);
+const assemble = time('buildAIMessages', rounds, () => buildAIMessages(template, world, history, '推门而入', undefined, 'zh', '夜探后山'));
 console.log(`ratio assembly / serialisation: ${(assemble / serialise).toFixed(2)} (goal < 2)`);

@@ -11,7 +11,10 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 const DEFAULT_API = require('../app.json').expo.extra.apiBaseUrl;
-const trimmed = (url) => String(url || '').trim().replace(/\/+$/, '');
+const trimmed = (url) =>
+  String(url || '')
+    .trim()
+    .replace(/\/+$/, '');
 
 function listening(host, port) {
   return new Promise((resolve) => {
@@ -43,11 +46,11 @@ async function startBackend(defaultApi = DEFAULT_API) {
   }
   const tsNode = require.resolve('ts-node/dist/bin.js');
   const options = JSON.stringify({ module: 'commonjs', moduleResolution: 'node', esModuleInterop: true });
-  const child = spawn(
-    process.execPath,
-    [tsNode, '--transpile-only', '--skipProject', '-O', options, path.join(root, 'tests/backend/main.ts'), port],
-    { cwd: root, stdio: 'inherit', env: process.env },
-  );
+  const child = spawn(process.execPath, [tsNode, '--transpile-only', '--skipProject', '-O', options, path.join(root, 'tests/backend/main.ts'), port], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
   child.on('exit', (code, signal) => {
     if (signal !== 'SIGTERM') console.log(`[start] the local backend stopped (${signal || code})`);
   });

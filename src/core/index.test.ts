@@ -61,7 +61,17 @@ const OWNERS: [Unit, string[]][] = [
   [storyLangs, ['DEFAULT_LOCALE', 'SUPPORTED_LOCALES', 'SUPPORTED_STORY_LANGS', 'normalizeStoryLang', 'uiLocaleOf', 'normalizeLocale']],
   [
     langTable,
-    ['STORY_LANG_META', 'STORY_LANG_PICKER', 'scriptOf', 'tierLabelOf', 'detectsFailure', 'chapterPrefixOf', 'narratorTooShort', 'storyLangName', 'contentLangDirective'],
+    [
+      'STORY_LANG_META',
+      'STORY_LANG_PICKER',
+      'scriptOf',
+      'tierLabelOf',
+      'detectsFailure',
+      'chapterPrefixOf',
+      'narratorTooShort',
+      'storyLangName',
+      'contentLangDirective',
+    ],
   ],
   [promptPack, ['getPrompts', 'loadPromptPacks']],
   [typography, ['joinersOf']],
@@ -90,7 +100,15 @@ const OWNERS: [Unit, string[]][] = [
   [shareCodes, ['ENVELOPE_PREFIX', 'MAX_CODE_LENGTH', 'encodeEnvelope', 'encodeTemplateCode', 'decodeEnvelope', 'envelopeFingerprint']],
   [
     artSlots,
-    ['computePendingArtSlots', 'selectPortraitRefSlotIds', 'artMessageId', 'STYLE_FINGERPRINT', 'STYLE_FINGERPRINT_SCENE', 'STYLE_FINGERPRINT_POSTER', 'SELF_PORTRAIT_SLOT_ID'],
+    [
+      'computePendingArtSlots',
+      'selectPortraitRefSlotIds',
+      'artMessageId',
+      'STYLE_FINGERPRINT',
+      'STYLE_FINGERPRINT_SCENE',
+      'STYLE_FINGERPRINT_POSTER',
+      'SELF_PORTRAIT_SLOT_ID',
+    ],
   ],
   [roomAnalysis, ['analyzeRoom']],
   [turnEffects, ['ambientCandidates', 'ambientForTurn', 'evaluateTurnEffects']],
@@ -169,7 +187,10 @@ function importGraph(entry: string): { files: Set<string>; packages: Set<string>
     const file = queue.pop() as string;
     if (files.has(file)) continue;
     files.add(file);
-    const source = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
+    const source = fs
+      .readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/(^|[^:'"])\/\/.*$/gm, '$1');
     for (const match of source.matchAll(SPECIFIER)) {
       const specifier = match[1];
       if (!specifier.startsWith('.')) {
@@ -202,7 +223,10 @@ describe('what the index pulls in', () => {
 
   it('holds nothing but named re-exports', () => {
     const source = fs.readFileSync(path.join(CORE_DIR, 'index.ts'), 'utf8').replace(/\/\/.*$/gm, '');
-    const statements = source.split(';').map((s) => s.trim()).filter((s) => s !== '');
+    const statements = source
+      .split(';')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
     for (const statement of statements) {
       expect(statement).toMatch(/^export\s+(?:type\s+)?\{[^}]*\}(?:\s*from\s*'[^']+')?$/);
     }

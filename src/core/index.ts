@@ -26,39 +26,15 @@ export {
   loadPromptPacks,
   joinersOf,
 } from './lang';
-export type {
-  StoryLang,
-  ContentLocale,
-  ScriptClass,
-  StoryLangMeta,
-  StoryLangPickerEntry,
-  ApiErrorCode,
-  ApiErrorParams,
-  PromptPack,
-  Joiners,
-} from './lang';
+export type { StoryLang, ContentLocale, ScriptClass, StoryLangMeta, StoryLangPickerEntry, ApiErrorCode, ApiErrorParams, PromptPack, Joiners } from './lang';
 
 // Share codes
-export {
-  ENVELOPE_PREFIX,
-  MAX_CODE_LENGTH,
-  encodeEnvelope,
-  encodeTemplateCode,
-  decodeEnvelope,
-  envelopeFingerprint,
-} from './engine/share-codes';
+export { ENVELOPE_PREFIX, MAX_CODE_LENGTH, encodeEnvelope, encodeTemplateCode, decodeEnvelope, envelopeFingerprint } from './engine/share-codes';
 export type { ShareEnvelope, SharePayload, DecodeResult, DecodeFailure } from './engine/share-codes';
 
 // Affinity tiers and the world model: records, constants, world rules, relations, fate expiry
 export { AFFINITY_TIERS, affinityLabel } from './engine/affinity-tiers';
-export {
-  SAVE_VERSION,
-  SOUL_PROFILE_CAP,
-  ROUND_WARN,
-  ROUND_HARD_CAP,
-  CHAPTER_TURN_LIMIT,
-  CHAPTER_TURN_LIMIT_QUESTLESS,
-} from './engine/constants';
+export { SAVE_VERSION, SOUL_PROFILE_CAP, ROUND_WARN, ROUND_HARD_CAP, CHAPTER_TURN_LIMIT, CHAPTER_TURN_LIMIT_QUESTLESS } from './engine/constants';
 export { createInitialWorld, checkFinalePending, pairKey, resolveName } from './engine/world';
 export { stripChapterPrefixes } from './engine/chapter-title';
 export { upgradeAction, finaleAction, branchOpeningAction, isFinalePendingBroadcast } from './engine/player-actions';
@@ -167,14 +143,7 @@ export { buildGeneratorMessages, buildGeneratedSystemPrompt, appendPlayerPsychSh
 export type { GeneratorSeed } from './engine/generator-requests';
 
 // Point-of-view requests
-export {
-  resolvePovNpc,
-  isSequelName,
-  isPovSequel,
-  buildWorldCanon,
-  buildPovSwapMessages,
-  ensureOldSelfInRoster,
-} from './engine/pov-requests';
+export { resolvePovNpc, isSequelName, isPovSequel, buildWorldCanon, buildPovSwapMessages, ensureOldSelfInRoster } from './engine/pov-requests';
 export type { PovSwapInput } from './engine/pov-requests';
 
 // Catalog records
@@ -202,14 +171,7 @@ export { getHookDetails, HOOK_DETAILS } from './catalog/hook-details';
 export { getPsychTags, composePlayerPsychLines, PSYCH_TAG_IDS } from './catalog/psych-tags';
 export { rollDailyPosters } from './catalog/daily-posters';
 export { buildSeed, rollRandomSeed } from './catalog/story-seeds';
-export {
-  getCategorySvg,
-  getHourglassSvg,
-  hasCategoryIcon,
-  getCategorySvgDataUri,
-  getHourglassDataUri,
-  CATEGORY_ICON_IDS,
-} from './catalog/category-icons';
+export { getCategorySvg, getHourglassSvg, hasCategoryIcon, getCategorySvgDataUri, getHourglassDataUri, CATEGORY_ICON_IDS } from './catalog/category-icons';
 export type { HookDetailTable } from './catalog/types';
 
 // Narrator voices

@@ -37,14 +37,32 @@ const CASES: Case[] = [
   ['a null NPC', (r) => r.worldState.npcs.push(null), true],
   ['a location that is an object', (r) => (r.worldState.location = { where: 'pier' }), true],
   ['a null message', (r) => r.messages.push(null), true],
-  ['null entries in every list', (r) => {
-    for (const list of [r.messages, r.history, r.worldState.npcs, r.worldState.chapters, r.worldState.relations, r.worldState.tags, r.worldState.knowledge, r.worldState.fateEvents]) list.push(null);
-  }, true],
-  ['texts that are objects', (r) => {
-    r.worldState.time = { t: 1 };
-    r.messages[r.messages.length - 1].content = { text: 'x' };
-    r.worldState.npcs[0].name = ['Ada'];
-  }, true],
+  [
+    'null entries in every list',
+    (r) => {
+      for (const list of [
+        r.messages,
+        r.history,
+        r.worldState.npcs,
+        r.worldState.chapters,
+        r.worldState.relations,
+        r.worldState.tags,
+        r.worldState.knowledge,
+        r.worldState.fateEvents,
+      ])
+        list.push(null);
+    },
+    true,
+  ],
+  [
+    'texts that are objects',
+    (r) => {
+      r.worldState.time = { t: 1 };
+      r.messages[r.messages.length - 1].content = { text: 'x' };
+      r.worldState.npcs[0].name = ['Ada'];
+    },
+    true,
+  ],
   ['bad counts', (r) => ((r.turnCount = 'many'), (r.createdAt = {}), (r.messages[0].timestamp = 'now')), true],
   ['no world', (r) => delete r.worldState, false],
   ['messages that are no list', (r) => (r.messages = { first: null }), false],

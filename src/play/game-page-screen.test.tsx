@@ -55,7 +55,9 @@ function chapterEndRoom(): Room {
   const room = roomOf({ turnCount: 4 });
   room.worldState.chapters[0].status = 'done';
   room.worldState.chapters[1].status = 'current';
-  room.history = [{ action: 'a', mode: 'action', result: { segments: [], systemMessage: '[Fate] Landfall is behind you.', branchOptions: ['North', 'South', 'Stay'] } }];
+  room.history = [
+    { action: 'a', mode: 'action', result: { segments: [], systemMessage: '[Fate] Landfall is behind you.', branchOptions: ['North', 'South', 'Stay'] } },
+  ];
   room.messages.push(line('p1', 'player', 'Walk on'), line('n1', 'narrator', 'The road forks.'));
   return room;
 }
@@ -136,7 +138,11 @@ describe('the header menu', () => {
     const size = () => StyleSheet.flatten(screen.getByText('Fog lies on the water.').props.style).fontSize;
     expect(size()).toBe(16);
     fireEvent.press(screen.getByLabelText('Menu'));
-    for (const [label, px, stored] of [['Large', 18.4, '2'], ['Small', 14.4, '0'], ['Default', 16, '1']] as const) {
+    for (const [label, px, stored] of [
+      ['Large', 18.4, '2'],
+      ['Small', 14.4, '0'],
+      ['Default', 16, '1'],
+    ] as const) {
       fireEvent.press(screen.getByTestId('menu-text-size'));
       expect(screen.getByText(`${en.game.readerFont} · ${label}`)).toBeTruthy();
       expect(size()).toBe(px);

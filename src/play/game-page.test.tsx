@@ -26,7 +26,7 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 test.each([
   ['ja', 'Retry'],
   ['zh', '重试'],
-])('a room that cannot be loaded shows its own error, not a reply\'s, and a retry labelled by the %s interface', async (locale, label) => {
+])("a room that cannot be loaded shows its own error, not a reply's, and a retry labelled by the %s interface", async (locale, label) => {
   const { f, show } = setup(locale);
   show();
   await screen.findByText(getUi(locale).common.roomUnreadable);
@@ -63,8 +63,20 @@ test('at the end: the reason, one chip per character offered (lived ones marked)
   const { f, show } = setup();
   const room = roomOf();
   room.worldState.gameOver = { reason: 'The tide took the town.', at: 1 };
-  const card = (id: string, title: string): ChatMessage => ({ id, role: 'quest', content: '', timestamp: 1, questCard: { chapterTitle: title, title: 'q', description: 'd', status: 'done' } });
-  const status = (id: string): ChatMessage => ({ id, role: 'status', content: 'Ada', timestamp: 1, statusCard: { entries: [{ npcId: 'npc-ada', name: 'Ada' }] } });
+  const card = (id: string, title: string): ChatMessage => ({
+    id,
+    role: 'quest',
+    content: '',
+    timestamp: 1,
+    questCard: { chapterTitle: title, title: 'q', description: 'd', status: 'done' },
+  });
+  const status = (id: string): ChatMessage => ({
+    id,
+    role: 'status',
+    content: 'Ada',
+    timestamp: 1,
+    statusCard: { entries: [{ npcId: 'npc-ada', name: 'Ada' }] },
+  });
   room.messages.push(card('q1', 'Landfall'), status('s1'), card('q2', 'The Lighthouse'), status('s2'));
   f.endings.push({ reason: 'r', template: 't', emoji: 'e', at: 1, roomId: 'old', rootId: 'r1', pov: 'Ada', finaleKind: 'forced' });
   seed(f, room);

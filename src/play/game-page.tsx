@@ -186,10 +186,7 @@ export function GamePage({ roomId, template, services }: Props) {
   );
 
   const env = useMemo<CardEnv | null>(
-    () =>
-      world
-        ? { styles: cardStyles, palette, t: t.game, lang: contentLocale, scale, busy, world, messages }
-        : null,
+    () => (world ? { styles: cardStyles, palette, t: t.game, lang: contentLocale, scale, busy, world, messages } : null),
     [cardStyles, palette, t, contentLocale, scale, busy, world, messages],
   );
 
@@ -299,7 +296,9 @@ export function GamePage({ roomId, template, services }: Props) {
           onNewLife={() => controller.anewing()}
           onRecap={() => router.push({ pathname: '/recap/[id]', params: { id: roomId } })}
           onOpenGallery={overlays.openGallery}
-          lifeShots={<LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />}
+          lifeShots={
+            <LifeShots shots={art.shots} caption={t.game.lifeShots(art.shots.length)} galleryLabel={t.game.artGallery} onPress={overlays.openGallery} />
+          }
         />
       ) : null}
     </>
@@ -341,9 +340,7 @@ export function GamePage({ roomId, template, services }: Props) {
           onCollapsedChange={setCollapsed}
           onUserScroll={() => setMenuOpen(false)}
         />
-        {tts.supported && speakingId ? (
-          <NowPlayingBar palette={palette} label={t.game.ttsNowPlaying} stopLabel={t.game.ttsStop} onStop={tts.stop} />
-        ) : null}
+        {tts.supported && speakingId ? <NowPlayingBar palette={palette} label={t.game.ttsNowPlaying} stopLabel={t.game.ttsStop} onStop={tts.stop} /> : null}
         {runs && !end ? (
           <QuickBar
             styles={styles}
@@ -368,7 +365,13 @@ export function GamePage({ roomId, template, services }: Props) {
             }}
             leading={
               hasArt ? (
-                <GalleryChip count={overlays.newArtCount} label={t.game.artGallery} onPress={overlays.openGallery} chipStyle={styles.chip} textStyle={styles.chipText} />
+                <GalleryChip
+                  count={overlays.newArtCount}
+                  label={t.game.artGallery}
+                  onPress={overlays.openGallery}
+                  chipStyle={styles.chip}
+                  textStyle={styles.chipText}
+                />
               ) : null
             }
           />
@@ -422,7 +425,15 @@ export function GamePage({ roomId, template, services }: Props) {
         onReply={replyTo}
         onOpenPicture={overlays.openViewer}
         viewer={
-          overlays.viewer ? <ArtViewer url={overlays.viewer.url} title={overlays.viewer.title} quote={overlays.viewer.quote} lang={contentLocale} onClose={overlays.closeViewer} /> : null
+          overlays.viewer ? (
+            <ArtViewer
+              url={overlays.viewer.url}
+              title={overlays.viewer.title}
+              quote={overlays.viewer.quote}
+              lang={contentLocale}
+              onClose={overlays.closeViewer}
+            />
+          ) : null
         }
         gallery={
           <ArtGalleryModal

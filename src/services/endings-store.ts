@@ -39,7 +39,6 @@ export function appendEnding(record: EndingRecord): void {
   }
 }
 
-
 /** The protagonists already lived in a world. */
 export function loadLivedNames(worldKey: string): Set<string> {
   const names = new Set<string>();

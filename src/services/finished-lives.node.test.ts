@@ -34,7 +34,13 @@ describe('keeping finished lives', () => {
 
   test('beyond the cap the oldest endings go, whatever their rooms', () => {
     const store = memoryStore();
-    for (const [id, at] of [['a', 300], ['b', 100], ['a', 500], ['c', 200]] as const) keepFinishedLife(store, room(id, at), 3);
+    for (const [id, at] of [
+      ['a', 300],
+      ['b', 100],
+      ['a', 500],
+      ['c', 200],
+    ] as const)
+      keepFinishedLife(store, room(id, at), 3);
     expect(store.getAllKeys().sort()).toEqual(['anewing-life:a~300', 'anewing-life:a~500', 'anewing-life:c~200']);
   });
 

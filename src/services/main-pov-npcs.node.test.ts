@@ -31,7 +31,11 @@ test.each([
     [quest('One'), status({ npcId: 'npc-a', name: 'A' }), status({ name: 'A' }), quest('Two'), status({ name: 'A' })],
     [],
   ],
-  ['world order, not card order', [status({ npcId: 'npc-c', name: 'C' }, { npcId: 'npc-a', name: 'A' }), quest('One'), status({ npcId: 'npc-a', name: 'A' }, { npcId: 'npc-c', name: 'C' })], ['npc-a', 'npc-c']],
+  [
+    'world order, not card order',
+    [status({ npcId: 'npc-c', name: 'C' }, { npcId: 'npc-a', name: 'A' }), quest('One'), status({ npcId: 'npc-a', name: 'A' }, { npcId: 'npc-c', name: 'C' })],
+    ['npc-a', 'npc-c'],
+  ],
 ])('%s', (_name, messages, ids) => {
   expect(mainPovNpcs(room(messages as ChatMessage[])).map((n) => n.id)).toEqual(ids);
 });

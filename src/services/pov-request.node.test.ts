@@ -7,16 +7,12 @@ const room = { id: 'room-9', worldState: world };
 describe('the point-of-view body', () => {
   test('fields in order, absent ones left out', () => {
     const body = povRoomRequest('ja', povRequestOf(room, { tag: '' }, 'Mara', 'no-such-preset'));
-    expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ lang: 'ja', pov: { name: 'Mara', sourceWorld: world, rootId: 'room-9' } }),
-    );
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ lang: 'ja', pov: { name: 'Mara', sourceWorld: world, rootId: 'room-9' } }));
   });
 
   test("the template's own values first, in the contract's order", () => {
     const t = { rootId: 'root-1', classId: 'c', tag: 'Mystery', systemName: 'Fate', voiceId: 'v' } as StoryTemplate;
-    expect(Object.keys(povRequestOf(room, t, 'Eli', 'x'))).toEqual([
-      'name', 'sourceWorld', 'rootId', 'classId', 'tag', 'systemName', 'voiceId',
-    ]);
+    expect(Object.keys(povRequestOf(room, t, 'Eli', 'x'))).toEqual(['name', 'sourceWorld', 'rootId', 'classId', 'tag', 'systemName', 'voiceId']);
   });
 
   test('a missing class and voice come from the preset of the given id', () => {
@@ -26,4 +22,3 @@ describe('the point-of-view body', () => {
     expect([pov.classId, pov.voiceId]).toEqual([preset!.classId, preset!.voiceId]);
   });
 });
-

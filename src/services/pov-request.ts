@@ -31,4 +31,3 @@ export function povRequestOf(
 export function povRoomRequest(lang: string, pov: PovRequest): PovRoomRequest {
   return { lang, pov };
 }
-

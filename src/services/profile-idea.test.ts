@@ -14,10 +14,22 @@ const worlds = (...ws: Partial<WorldSummary>[]) => profile({ worlds: ws.map(worl
 
 describe('rankByPosition', () => {
   test.each([
-    [['h1', 'h2', 'h1'], ['h1', 'h2']], // 4 before 2
-    [['h1', 'h2'], ['h2', 'h1']], // 2 before 1
-    [['h1', undefined, 'h2'], ['h2', 'h1']], // the pick without a hook still takes position 2
-    [['h2', 'h2', 'h1'], ['h2', 'h1']], // 3 and 3: first appearance first
+    [
+      ['h1', 'h2', 'h1'],
+      ['h1', 'h2'],
+    ], // 4 before 2
+    [
+      ['h1', 'h2'],
+      ['h2', 'h1'],
+    ], // 2 before 1
+    [
+      ['h1', undefined, 'h2'],
+      ['h2', 'h1'],
+    ], // the pick without a hook still takes position 2
+    [
+      ['h2', 'h2', 'h1'],
+      ['h2', 'h1'],
+    ], // 3 and 3: first appearance first
     [['', 'a', null, 7, 'a'], ['a']],
     [[], []],
   ])('%j ranks %j', (values, ranked) => {
@@ -114,10 +126,25 @@ describe('buildProfileIdea', () => {
     [[{ chaptersDone: 2 }], null],
     [[{ chaptersDone: 1 }, { chaptersDone: 2.9 }], 'The player likes a brisk pace with fast progress.'],
     // where the player leaves, from at least two abandoned worlds
-    [[{ abandoned: true, lastChapter: 1 }, { abandoned: true, lastChapter: 3 }], 'The player often leaves within the first two chapters — open with a strong hook and move fast.'],
-    [[{ abandoned: true, lastChapter: 6 }, { abandoned: true, lastChapter: 6 }, { lastChapter: 1 }], 'The player usually stays for many chapters and enjoys slow-burn buildup.'],
+    [
+      [
+        { abandoned: true, lastChapter: 1 },
+        { abandoned: true, lastChapter: 3 },
+      ],
+      'The player often leaves within the first two chapters — open with a strong hook and move fast.',
+    ],
+    [
+      [{ abandoned: true, lastChapter: 6 }, { abandoned: true, lastChapter: 6 }, { lastChapter: 1 }],
+      'The player usually stays for many chapters and enjoys slow-burn buildup.',
+    ],
     [[{ abandoned: true, lastChapter: 1 }], null],
-    [[{ abandoned: true, lastChapter: 3 }, { abandoned: true, lastChapter: 4 }], null],
+    [
+      [
+        { abandoned: true, lastChapter: 3 },
+        { abandoned: true, lastChapter: 4 },
+      ],
+      null,
+    ],
     // fate events
     [[{ fateAverted: 1, fateReplayed: 1 }], 'At fate nodes the player prefers to let destiny unfold as written.'],
     [[{ fateAverted: 1, fateReplayed: 0 }], null],
@@ -158,8 +185,6 @@ describe('buildProfileIdea', () => {
       ideas: [null, 'idea'],
       worlds: [null, { chaptersDone: 'many' }],
     } as unknown as SoulProfile;
-    expect(buildProfileIdea(odd, 'en')).toBe(
-      `Most tired of, across recent lives: ok. Recent thoughts: "idea". ${CLOSE_EN}`,
-    );
+    expect(buildProfileIdea(odd, 'en')).toBe(`Most tired of, across recent lives: ok. Recent thoughts: "idea". ${CLOSE_EN}`);
   });
 });

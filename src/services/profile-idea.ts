@@ -66,9 +66,7 @@ function listSentence(lang: Lang, prefix: string, items: readonly string[]): str
 }
 
 function quoteSentence(lang: Lang, prefix: string, items: readonly string[]): string {
-  return lang === 'en'
-    ? `${prefix} ${items.map((i) => `"${i}"`).join('')}.`
-    : `${prefix}${items.map((i) => `「${i}」`).join('')}。`;
+  return lang === 'en' ? `${prefix} ${items.map((i) => `"${i}"`).join('')}.` : `${prefix}${items.map((i) => `「${i}」`).join('')}。`;
 }
 
 const average = (ns: readonly number[]) => ns.reduce((s, n) => s + n, 0) / ns.length;
@@ -82,7 +80,10 @@ function worldSentences(lang: Lang, worlds: readonly WorldSummary[]): string[] {
     if (avg >= 5) out.push(t.long);
     else if (avg < 2) out.push(t.brisk);
   }
-  const left = worlds.filter((w) => w.abandoned === true).map((w) => w.lastChapter).filter(isNumber);
+  const left = worlds
+    .filter((w) => w.abandoned === true)
+    .map((w) => w.lastChapter)
+    .filter(isNumber);
   if (left.length >= 2) {
     const avg = average(left);
     if (avg <= 2) out.push(t.leavesEarly);
@@ -118,7 +119,10 @@ export function buildProfileIdea(profile: SoulProfile, lang: Lang = baseLocaleOf
   const tired = rankByPosition(entries.flatMap((e) => list<unknown>(e.picks))).slice(0, 3);
   if (tired.length > 0) sentences.push(listSentence(lang, t.tired, tired));
 
-  const notes = entries.map((e) => e.note).filter(isFilledText).slice(0, 3);
+  const notes = entries
+    .map((e) => e.note)
+    .filter(isFilledText)
+    .slice(0, 3);
   if (notes.length > 0) sentences.push(quoteSentence(lang, t.words, notes));
 
   const labels = new Map(getHooks(lang).map((h) => [h.id, h.label]));

@@ -61,10 +61,16 @@ describe('repairs what can be read loosely', () => {
     ['tags with a non-text', (r) => r.worldState.tags.push(3, null), (o) => expect(o.worldState.tags).toEqual(['fog'])],
     ['a self that is a list', (r) => (r.worldState.self = ['x']), (o) => expect(o.worldState.self).toEqual({ identity: '', appearance: '' })],
     ['a game-over marker that is a text', (r) => (r.worldState.gameOver = 'yes'), (o) => expect(o.worldState.gameOver).toBeNull()],
-    ['an art card whose url is an object', (r) => r.messages.push({ id: 'art-x', role: 'art', content: '', timestamp: 1, artCard: { slotId: 'finale', kind: 'finale', status: 'ready', url: {} } }),
-      (o) => expect(o.messages[o.messages.length - 1].artCard).toEqual({ slotId: 'finale', kind: 'finale', status: 'ready' })],
-    ['an intro cast with a null entry', (r) => r.messages.find((m: any) => m.intro).intro.cast.push(null),
-      (o) => expect(o.messages.find((m) => m.intro)?.intro?.cast.every((c) => c && typeof c.name === 'string')).toBe(true)],
+    [
+      'an art card whose url is an object',
+      (r) => r.messages.push({ id: 'art-x', role: 'art', content: '', timestamp: 1, artCard: { slotId: 'finale', kind: 'finale', status: 'ready', url: {} } }),
+      (o) => expect(o.messages[o.messages.length - 1].artCard).toEqual({ slotId: 'finale', kind: 'finale', status: 'ready' }),
+    ],
+    [
+      'an intro cast with a null entry',
+      (r) => r.messages.find((m: any) => m.intro).intro.cast.push(null),
+      (o) => expect(o.messages.find((m) => m.intro)?.intro?.cast.every((c) => c && typeof c.name === 'string')).toBe(true),
+    ],
     ['a template whose cast holds a null', (r) => r.template.openingNpcs.push(null), (o) => expect(o.template?.openingNpcs).toHaveLength(1)],
     ['a template that is a text', (r) => (r.template = 'tpl'), (o) => expect(o.template).toBeUndefined()],
     ['an updatedAt that is a text', (r) => (r.updatedAt = 'later'), (o) => expect(o.updatedAt).toBeUndefined()],
@@ -107,7 +113,10 @@ test('another version is told apart from an unreadable save', () => {
 });
 
 test('the room list may read a save without messages, of any version', () => {
-  const out = soundRoomRecord(hostile((r) => ((r.worldState.version = 6), delete r.messages)), { messagesOptional: true });
+  const out = soundRoomRecord(
+    hostile((r) => ((r.worldState.version = 6), delete r.messages)),
+    { messagesOptional: true },
+  );
   expect(out?.room.messages).toEqual([]);
   expect(out?.room.worldState.version).toBe(6);
   expect(SAVE_VERSION).not.toBe(6);

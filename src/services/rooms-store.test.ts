@@ -19,8 +19,7 @@ function room(id: string, extra: Record<string, any> = {}) {
   };
 }
 
-const save = (id: string, value: unknown) =>
-  setItem(roomStorageKey(id), typeof value === 'string' ? value : JSON.stringify(value));
+const save = (id: string, value: unknown) => setItem(roomStorageKey(id), typeof value === 'string' ? value : JSON.stringify(value));
 
 const art = (kind: string, url: string, extra: Record<string, unknown> = {}) => ({
   id: 'art-' + kind + url,
@@ -39,16 +38,30 @@ test('a room key is the prefix and the id, unescaped', () => {
 
 describe('listRooms', () => {
   test('a save with null entries, texts that are objects and bad counts is listed as sound; messages that are no list are not', () => {
-    save('loose', room('loose', {
-      worldState: { location: { at: 'pier' }, time: 5, npcs: [null] },
-      messages: [null, 7, art('finale', 'https://x/f.png'), { role: 'art', artCard: { kind: 'highlight', status: 'ready', url: {} } }],
-      turnCount: 'many',
-      createdAt: 'yesterday',
-      template: { title: { t: 1 }, emoji: null },
-    }));
+    save(
+      'loose',
+      room('loose', {
+        worldState: { location: { at: 'pier' }, time: 5, npcs: [null] },
+        messages: [null, 7, art('finale', 'https://x/f.png'), { role: 'art', artCard: { kind: 'highlight', status: 'ready', url: {} } }],
+        turnCount: 'many',
+        createdAt: 'yesterday',
+        template: { title: { t: 1 }, emoji: null },
+      }),
+    );
     save('nolist', room('nolist', { messages: 'm' }));
     expect(listRooms()).toEqual([
-      { id: 'loose', templateId: 't-loose', emoji: '🎲', title: 't-loose', location: '', time: '', turnCount: 0, createdAt: 0, gameOver: false, finaleThumb: 'https://x/f.png' },
+      {
+        id: 'loose',
+        templateId: 't-loose',
+        emoji: '🎲',
+        title: 't-loose',
+        location: '',
+        time: '',
+        turnCount: 0,
+        createdAt: 0,
+        gameOver: false,
+        finaleThumb: 'https://x/f.png',
+      },
     ]);
   });
 
@@ -98,7 +111,12 @@ describe('listRooms', () => {
     ['the hero portrait beats a later highlight', [art('portrait', 'p-self', { npcId: 'self' }), art('highlight', 'h1')], 'p-self', undefined],
     ['the last highlight when there is no hero portrait', [art('highlight', 'h1'), null, art('highlight', 'h2')], 'h2', undefined],
     ['the last hero portrait of several', [art('portrait', 'p1', { npcId: 'self' }), art('portrait', 'p2', { npcId: 'self' })], 'p2', undefined],
-    ['failed and url-less cards never count', [art('highlight', 'h1'), { ...art('highlight', 'h2'), artCard: { kind: 'highlight', status: 'failed', url: 'h2' } }, art('finale', '')], 'h1', undefined],
+    [
+      'failed and url-less cards never count',
+      [art('highlight', 'h1'), { ...art('highlight', 'h2'), artCard: { kind: 'highlight', status: 'failed', url: 'h2' } }, art('finale', '')],
+      'h1',
+      undefined,
+    ],
     ['the finale has its own thumbnail', [art('finale', 'f1'), art('finale', 'f2'), art('highlight', 'h1')], 'h1', 'f2'],
   ])('thumbnails: %s', (_name, messages, artThumb, finaleThumb) => {
     save('r', room('r', { messages }));

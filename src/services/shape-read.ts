@@ -82,4 +82,3 @@ export function readShape(value: JsonRecord, shape: Shape, pass: Pass): JsonReco
   if (out) pass.changed = true;
   return out ?? value;
 }
-

@@ -45,8 +45,7 @@ function world(extra: Partial<WorldState> = {}): WorldState {
 
 const rel = (from: string, to: string, affinity: string, kind?: string) =>
   ({ from, to, affinity, ...(kind !== undefined ? { kind } : {}) }) as WorldState['relations'][number];
-const chapters = (...statuses: string[]) =>
-  statuses.map((status, i) => ({ id: 'ch-' + i, title: 'C' + i, description: '', status })) as WorldState['chapters'];
+const chapters = (...statuses: string[]) => statuses.map((status, i) => ({ id: 'ch-' + i, title: 'C' + i, description: '', status })) as WorldState['chapters'];
 const fates = (...statuses: string[]) =>
   statuses.map((status, i) => ({ id: 'fate-' + i, description: '', anchorChapter: 0, status })) as WorldState['fateEvents'];
 
@@ -184,7 +183,13 @@ describe('summarizeWorld', () => {
       now = i;
       harvestWorldFromState(world(), i, false);
     }
-    expect(loadSoulProfile().worlds.map((w) => [w.turns, w.at])).toEqual([[2, 2], [3, 3], [4, 4], [5, 5], [6, 6]]);
+    expect(loadSoulProfile().worlds.map((w) => [w.turns, w.at])).toEqual([
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+      [6, 6],
+    ]);
     expect(() => harvestWorldFromState({} as WorldState, 1, false)).not.toThrow();
     expect(loadSoulProfile().worlds).toHaveLength(5);
   });

@@ -51,9 +51,7 @@ function writeProfile(p: SoulProfile): void {
 /** Records the picks and the request of a life left for the next; writes only when there is something. */
 export function recordSoulEntry(picks: readonly unknown[], note?: string): SoulProfile {
   const profile = loadSoulProfile();
-  const kept = (Array.isArray(picks) ? picks : [])
-    .filter((p): p is string => typeof p === 'string' && p.trim() !== '')
-    .slice(0, ENTRY_MAX_PICKS);
+  const kept = (Array.isArray(picks) ? picks : []).filter((p): p is string => typeof p === 'string' && p.trim() !== '').slice(0, ENTRY_MAX_PICKS);
   const trimmed = typeof note === 'string' ? note.trim().slice(0, NOTE_MAX_UNITS) : '';
   if (kept.length === 0 && !trimmed) return profile;
   const entry: SoulEntry = { picks: kept, ...(trimmed ? { note: trimmed } : {}), at: Date.now() };

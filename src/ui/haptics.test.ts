@@ -18,7 +18,13 @@ const kinds: [keyof typeof haptics, jest.Mock, unknown[]][] = [
 
 describe.each(kinds)('%s', (name, device, args) => {
   test.each([
-    ['throws at once', () => device.mockImplementationOnce(() => { throw new Error('UnavailabilityError'); })],
+    [
+      'throws at once',
+      () =>
+        device.mockImplementationOnce(() => {
+          throw new Error('UnavailabilityError');
+        }),
+    ],
     ['rejects later', () => device.mockImplementationOnce(() => Promise.reject(new Error('no vibrator')))],
     ['answers nothing', () => device.mockImplementationOnce(() => undefined)],
   ])('a device whose haptics %s', async (_case, arrange) => {

@@ -1,12 +1,6 @@
 // The taps under the finger, for the game screen and home. A device without
 // a vibrator, or a browser that refuses, simply feels nothing: never an error.
-import {
-  ImpactFeedbackStyle,
-  NotificationFeedbackType,
-  impactAsync,
-  notificationAsync,
-  selectionAsync,
-} from 'expo-haptics';
+import { ImpactFeedbackStyle, NotificationFeedbackType, impactAsync, notificationAsync, selectionAsync } from 'expo-haptics';
 
 function feel(call: () => unknown): void {
   try {

@@ -1,12 +1,4 @@
-import {
-  cycleReaderScaleIdx,
-  loadReaderScaleIdx,
-  proseSize,
-  READER_SCALE_KEY,
-  READER_SCALES,
-  saveReaderScaleIdx,
-  type ReaderScaleStore,
-} from './reader-scale';
+import { cycleReaderScaleIdx, loadReaderScaleIdx, proseSize, READER_SCALE_KEY, READER_SCALES, saveReaderScaleIdx, type ReaderScaleStore } from './reader-scale';
 
 function memoryStore(initial?: string): ReaderScaleStore & { map: Map<string, string> } {
   const map = new Map<string, string>();

@@ -36,7 +36,18 @@ const TEXTS = {
     ending: 'Life Ending',
     moods: ['wary', 'curious', 'tense', 'hopeful', 'shaken', 'resolved', 'amused', 'grim'],
     times: ['Dawn', 'Morning', 'Noon', 'Afternoon', 'Dusk', 'Night'],
-    chapters: ['The Long Night', 'Salt and Ash', 'The Hidden Door', 'What the Sea Keeps', 'The Last Bell', 'Homecoming', 'The Crossing', 'Embers', 'The Far Shore', 'Daybreak'],
+    chapters: [
+      'The Long Night',
+      'Salt and Ash',
+      'The Hidden Door',
+      'What the Sea Keeps',
+      'The Last Bell',
+      'Homecoming',
+      'The Crossing',
+      'Embers',
+      'The Far Shore',
+      'Daybreak',
+    ],
     scenes: [
       '{place} falls quiet; somewhere a door bangs in the wind.',
       'Rain needles the windows of {place}, and a lamp gutters low.',
@@ -166,7 +177,12 @@ function prose(lang: Lang, title: string, speaker: string, place: string): strin
 function questFor(lang: Lang, chapter: string) {
   return lang === 'zh'
     ? { title: `守住「${chapter}」的秘密`, description: '在本章结束前查清真相。', penalty: '真相落入他人之手', status: 'new' }
-    : { title: `Keep the secret of ${chapter}`, description: 'Learn the truth before the chapter ends.', penalty: 'The truth falls to someone else', status: 'new' };
+    : {
+        title: `Keep the secret of ${chapter}`,
+        description: 'Learn the truth before the chapter ends.',
+        penalty: 'The truth falls to someone else',
+        status: 'new',
+      };
 }
 
 /** Narration paragraphs for a reply, taken in turn from the pool so neighbouring replies differ. */
@@ -261,7 +277,15 @@ export function demoTurnReply(body: Partial<TurnRequest>, options: DemoOptions =
     segments.push({ type: 'narration', text: retold ? retold + (lang === 'zh' ? '' : ' ') + scene : scene });
     lengthen(segments, options.long ? longParagraphs : paragraphs(lang, EXTRA_PARAGRAPHS[demoReplyLength(turnNo)], turnNo));
     speakers.forEach((name, i) => segments.push({ type: 'dialogue', name, text: pick(t.lines, turnNo * 3 + i) }));
-    for (const name of speakers) npcUpdates.push({ name, currentMood: nextMood(npcs.find((n) => n.name === name), lang, turnNo + name.length) });
+    for (const name of speakers)
+      npcUpdates.push({
+        name,
+        currentMood: nextMood(
+          npcs.find((n) => n.name === name),
+          lang,
+          turnNo + name.length,
+        ),
+      });
 
     // Each chapter after the first brings one newcomer on its first turn.
     const guest = doneCount > 0 && chapterTurn === 0 ? t.guests[(doneCount - 1) % t.guests.length] : undefined;
@@ -282,9 +306,7 @@ export function demoTurnReply(body: Partial<TurnRequest>, options: DemoOptions =
       }
       result.questUpdate = { status: 'done', prose: prose(lang, currentTitle, lead, place) };
       result.branchOptions =
-        lang === 'zh'
-          ? [`跟着${lead}走`, '独自去查旧账', '先回去等消息']
-          : [`Follow ${lead}`, 'Dig into the old ledgers alone', 'Go back and wait for word'];
+        lang === 'zh' ? [`跟着${lead}走`, '独自去查旧账', '先回去等消息'] : [`Follow ${lead}`, 'Dig into the old ledgers alone', 'Go back and wait for word'];
       if (speakers[0]) {
         relationsUpdate.push({
           from: 'me',
@@ -317,10 +339,7 @@ export function demoTurnReply(body: Partial<TurnRequest>, options: DemoOptions =
     ...(result.questUpdate ? { questUpdate: result.questUpdate } : {}),
     worldUpdate,
     relationsUpdate,
-    suggestions:
-      lang === 'zh'
-        ? [`问${lead}知道什么`, '换条路走', '先按兵不动']
-        : [`Ask ${lead} what they know`, 'Find another way', 'Wait and watch'],
+    suggestions: lang === 'zh' ? [`问${lead}知道什么`, '换条路走', '先按兵不动'] : [`Ask ${lead} what they know`, 'Find another way', 'Wait and watch'],
     ...(result.branchOptions ? { branchOptions: result.branchOptions } : {}),
   };
 }

@@ -70,7 +70,12 @@ describe('room creation', () => {
     ['a generated story from an idea', { idea: 'A lighthouse at the end of time', lang: 'en' }, 200, /^gen-/],
     ['the dice', { random: true, lang: 'zh' }, 200, /^gen-/],
     ['a generated request with nothing to go on', { lang: 'en' }, 400, 'NO_GEN_INPUT'],
-    ['a point of view outside the cast', { lang: 'en', pov: { name: 'Nobody', sourceWorld: { npcs: [], self: { name: 'Eli' } }, rootId: 'r' } }, 404, 'POV_NOT_FOUND'],
+    [
+      'a point of view outside the cast',
+      { lang: 'en', pov: { name: 'Nobody', sourceWorld: { npcs: [], self: { name: 'Eli' } }, rootId: 'r' } },
+      404,
+      'POV_NOT_FOUND',
+    ],
   ])('%s', async (_name, body, status, expected) => {
     const { status: got, json } = await call('POST', '/v1/rooms', body);
     expect(got).toBe(status);
@@ -249,7 +254,7 @@ describe('a room that starts another life', () => {
     expect(await pendingArt()).toEqual(kept);
   });
 
-  test("after two turns of the new life only its own pictures are offered, none drawn", async () => {
+  test('after two turns of the new life only its own pictures are offered, none drawn', async () => {
     await livedOnce();
     await upload(2000, 0);
     await play(0);

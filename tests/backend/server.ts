@@ -380,9 +380,7 @@ export class TestBackend {
 
   private on(method: string, pattern: string, handler: Handler, signed = true): void {
     const keys: string[] = [];
-    const re = new RegExp(
-      '^' + pattern.replace(/:(\w+)/g, (_, k: string) => (keys.push(k), '([^/]+)')) + '$',
-    );
+    const re = new RegExp('^' + pattern.replace(/:(\w+)/g, (_, k: string) => (keys.push(k), '([^/]+)')) + '$');
     const guarded: Handler = signed
       ? (ctx) => {
           const denied = this.checkToken(ctx.req);
@@ -504,9 +502,7 @@ export class TestBackend {
 
     this.on('GET', '/v1/templates/:id', ({ params }) => {
       const entry = this.templates.get(params.id);
-      return entry
-        ? { status: 200, json: { template: entry.template } }
-        : error(404, 'TEMPLATE_NOT_FOUND', 'Template not found');
+      return entry ? { status: 200, json: { template: entry.template } } : error(404, 'TEMPLATE_NOT_FOUND', 'Template not found');
     });
 
     this.on('POST', '/v1/turns', ({ json }) => this.playTurn(json));
@@ -695,28 +691,32 @@ export class TestBackend {
     const template = body.template ?? this.templateOfRoom(roomId);
     const setting = body.worldState?.setting ?? '';
     const self = body.worldState?.self ?? template?.initialSelf;
-    this.listArt(roomId, [{
-      slotId: 'portrait:self',
-      kind: 'portrait',
-      setting,
-      npcId: 'self',
-      ...(self?.name ? { npcName: self.name } : {}),
-      appearance: self?.appearance ?? '',
-    }]);
+    this.listArt(roomId, [
+      {
+        slotId: 'portrait:self',
+        kind: 'portrait',
+        setting,
+        npcId: 'self',
+        ...(self?.name ? { npcName: self.name } : {}),
+        appearance: self?.appearance ?? '',
+      },
+    ]);
     const r = isRecord(reply) ? reply : {};
     const tension = isRecord(r.beat) && typeof r.beat.tension === 'number' ? r.beat.tension : 3;
     const title = typeof r.highlight === 'string' ? r.highlight : '';
     if (body.finale) {
       this.listArt(roomId, [{ slotId: 'finale', kind: 'finale', setting, ...(title ? { title } : {}) }]);
     } else {
-      this.listArt(roomId, [{
-        slotId: `highlight:${turnNo}`,
-        kind: 'highlight',
-        setting,
-        tension,
-        turnNo,
-        ...(title ? { title } : {}),
-      }]);
+      this.listArt(roomId, [
+        {
+          slotId: `highlight:${turnNo}`,
+          kind: 'highlight',
+          setting,
+          tension,
+          turnNo,
+          ...(title ? { title } : {}),
+        },
+      ]);
     }
   }
 

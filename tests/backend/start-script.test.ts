@@ -49,7 +49,10 @@ test('with none listening it starts one there, which keeps its rooms in the data
     let status = 0;
     // ts-node compiles the backend first: on a loaded machine that takes a while
     for (let i = 0; i < 900 && status !== 204; i++) {
-      status = await loopbackFetch(url + '/').then((r) => r.status, () => 0);
+      status = await loopbackFetch(url + '/').then(
+        (r) => r.status,
+        () => 0,
+      );
       if (status !== 204) await new Promise((r) => setTimeout(r, 100));
     }
     expect(status).toBe(204);

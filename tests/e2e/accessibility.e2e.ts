@@ -38,9 +38,26 @@ test('home: saves, classic worlds, the theater and posters; the endings list, th
   const found: string[] = [];
   for (const theme of THEMES) {
     const storage = {
-      'anewing-room:a': savedRoom({ id: 'a', title: 'Harbour Days', location: 'Harbour', time: 'Dawn', turns: 4, art: [{ url: `${backend.url}/art/highlight.jpg` }] }),
+      'anewing-room:a': savedRoom({
+        id: 'a',
+        title: 'Harbour Days',
+        location: 'Harbour',
+        time: 'Dawn',
+        turns: 4,
+        art: [{ url: `${backend.url}/art/highlight.jpg` }],
+      }),
       'anewing-room:over': savedRoom({ id: 'over', title: 'Last Light', createdAt: 400, reason: 'Faded out', at: 500, complete: true }),
-      anewing_endings: endingsList({ rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete', thumb: `${backend.url}/art/finale.jpg` }),
+      anewing_endings: endingsList({
+        rootId: 'over',
+        roomId: 'over',
+        template: 'Last Light',
+        emoji: '🕯',
+        reason: 'Faded out',
+        at: 500,
+        pov: 'Ana',
+        finaleKind: 'complete',
+        thumb: `${backend.url}/art/finale.jpg`,
+      }),
     };
     const { context, page, errors } = await open(theme, '/', storage);
     await page.getByText(en.home.heroTitle, { exact: true }).waitFor();
@@ -73,7 +90,7 @@ test('a game room with three turns, its menu, prompt, voice picker, person card,
       role: 'art',
       content: '',
       timestamp: 1,
-      artCard: { kind: card.slotId.split(':')[0] as ArtCard['kind'], status: 'ready', url: `${backend.url}/art/${card.slotId.split(":")[0]}.jpg`, ...card },
+      artCard: { kind: card.slotId.split(':')[0] as ArtCard['kind'], status: 'ready', url: `${backend.url}/art/${card.slotId.split(':')[0]}.jpg`, ...card },
     });
     room.messages.push(
       art({ slotId: 'portrait:self', npcId: 'self', npcName: 'Juno' }),
@@ -107,7 +124,6 @@ test('a game room with three turns, its menu, prompt, voice picker, person card,
     found.push(...(await axeReport(page, `person card (${theme})`)));
     await page.keyboard.press('Escape');
     await byTestId(page, 'npc-card').waitFor({ state: 'detached' });
-
 
     // A short window, so that the panels' scroller has to scroll.
     await page.setViewportSize({ width: 412, height: 420 });

@@ -36,7 +36,12 @@ describe('the stored theme preference, loaded before the first screen is drawn, 
     await page.getByText(EN_TITLE, { exact: true }).waitFor();
     expect(await backgroundBehind(page, EN_TITLE)).toBe(SEPIA_BG);
     await page.emulateMedia({ colorScheme: 'dark' });
-    expect(await pollFor(() => backgroundBehind(page, EN_TITLE), (bg) => bg === DARK_BG)).toBe(DARK_BG);
+    expect(
+      await pollFor(
+        () => backgroundBehind(page, EN_TITLE),
+        (bg) => bg === DARK_BG,
+      ),
+    ).toBe(DARK_BG);
     await context.close();
   });
 });
@@ -61,9 +66,16 @@ test('a device id left in the clear is moved to the secure twin at start-up', as
     storage: { anewing_device_id: id, 'app.theme': 'sepia' },
   });
   await page.getByText(EN_TITLE, { exact: true }).waitFor();
-  const stored = await pollFor(() => pageStorage(page), (s) => !('anewing_device_id' in s));
+  const stored = await pollFor(
+    () => pageStorage(page),
+    (s) => !('anewing_device_id' in s),
+  );
   expect(stored.anewing_device_id).toBeUndefined();
-  expect(Object.entries(stored).filter(([, v]) => v === id).map(([k]) => k)).toEqual(['anewing.secure:anewing_device_id']);
+  expect(
+    Object.entries(stored)
+      .filter(([, v]) => v === id)
+      .map(([k]) => k),
+  ).toEqual(['anewing.secure:anewing_device_id']);
   expect(stored['app.theme']).toBe('sepia');
   await context.close();
 });

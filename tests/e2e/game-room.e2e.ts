@@ -2,15 +2,7 @@
 // playing turns, reloading, the newer cloud copy, a lost reply taken over, a
 // retry, the finale, the next life and a life as another character.
 import type { Page } from 'playwright-core';
-import {
-  buildOpeningMessages,
-  createInitialWorld,
-  findPresetTemplate,
-  getPrompts,
-  type ChatMessage,
-  type Room,
-  type StoryTemplate,
-} from '../../src/core';
+import { buildOpeningMessages, createInitialWorld, findPresetTemplate, getPrompts, type ChatMessage, type Room, type StoryTemplate } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
@@ -62,14 +54,33 @@ test('a preset room: turns are played, saved on the device and in the cloud, and
   await page.getByPlaceholder(en.game.phNormal).fill('Ask about the ledger');
   await page.getByPlaceholder(en.game.phNormal).press('Enter');
   await page.getByText('You decide to ask about the ledger.').waitFor();
-  expect((await pollFor(() => storedRoom(page, 'e2e-play'), (r) => r?.turnCount === 2))!.templateId).toBe(PRESET.id);
-  expect((await pollFor(async () => backend.getRoom('e2e-play'), (r) => r?.turnCount === 2))?.turnCount).toBe(2);
+  expect(
+    (await pollFor(
+      () => storedRoom(page, 'e2e-play'),
+      (r) => r?.turnCount === 2,
+    ))!.templateId,
+  ).toBe(PRESET.id);
+  expect(
+    (
+      await pollFor(
+        async () => backend.getRoom('e2e-play'),
+        (r) => r?.turnCount === 2,
+      )
+    )?.turnCount,
+  ).toBe(2);
 
   await page.reload();
   await page.getByText('You decide to ask about the ledger.').waitFor();
   await send(page, 'Leave by the back');
   await page.getByText('You decide to leave by the back.').waitFor();
-  expect((await pollFor(() => storedRoom(page, 'e2e-play'), (r) => r?.turnCount === 3))?.turnCount).toBe(3);
+  expect(
+    (
+      await pollFor(
+        () => storedRoom(page, 'e2e-play'),
+        (r) => r?.turnCount === 3,
+      )
+    )?.turnCount,
+  ).toBe(3);
   expect(backend.calls('POST /v1/turns').map((r) => JSON.parse(r.body).history.length)).toEqual([0, 1, 2]);
   expect(errors).toEqual([]);
   await context.close();
@@ -89,11 +100,21 @@ describe('a cloud copy saved later than the device copy', () => {
     if (replaced) {
       await page.getByText('The cloud copy speaks.').waitFor();
       await page.getByText('Restored to newer cloud progress').waitFor();
-      expect((await pollFor(() => storedRoom(page, 'e2e-cloud'), (r) => r?.turnCount === 4))?.turnCount).toBe(4);
+      expect(
+        (
+          await pollFor(
+            () => storedRoom(page, 'e2e-cloud'),
+            (r) => r?.turnCount === 4,
+          )
+        )?.turnCount,
+      ).toBe(4);
     } else {
       await page.getByText('The device copy speaks.').waitFor();
       // the recovery runs only after the check has answered
-      await pollFor(async () => backend.calls('GET /v1/rooms/:id/pending-turn').length, (n) => n > 0);
+      await pollFor(
+        async () => backend.calls('GET /v1/rooms/:id/pending-turn').length,
+        (n) => n > 0,
+      );
       expect(await page.getByText('The cloud copy speaks.').count()).toBe(0);
       expect(await page.getByText('Restored to newer cloud progress').count()).toBe(0);
     }
@@ -115,7 +136,10 @@ test('a turn whose reply was lost is taken over at the next load; a failed turn 
   await page.reload();
   await page.getByText('You decide to light the signal flare.').waitFor();
   expect(await page.getByRole('button', { name: en.game.retry }).count()).toBe(0);
-  await pollFor(async () => backend.getPendingTurn('e2e-lost'), (p) => p === undefined);
+  await pollFor(
+    async () => backend.getPendingTurn('e2e-lost'),
+    (p) => p === undefined,
+  );
   expect(backend.calls('POST /v1/turns')).toHaveLength(1);
 
   backend.fail('POST /v1/turns', { status: 429, code: 'RATE_LIMITED', error: 'slow down' });
@@ -139,7 +163,14 @@ test('the finale ends the life with its stored ending record; the next life star
   await page.getByRole('button', { name: en.game.finaleReveal }).click();
   await page.getByText(en.game.overTitle, { exact: true }).waitFor();
   await page.getByText('You walked this life to its end in The lighthouse', { exact: false }).first().waitFor();
-  const endings = JSON.parse((await pollFor(() => pageStorage(page), (s) => 'anewing_endings' in s)).anewing_endings);
+  const endings = JSON.parse(
+    (
+      await pollFor(
+        () => pageStorage(page),
+        (s) => 'anewing_endings' in s,
+      )
+    ).anewing_endings,
+  );
   expect(endings).toEqual([
     expect.objectContaining({
       roomId: 'e2e-end',
@@ -156,7 +187,10 @@ test('the finale ends the life with its stored ending record; the next life star
   await page.getByRole('button', { name: en.game.anewingBtn }).click();
   await page.getByText(en.game.anewingAnnouncement.split('\n')[0]).waitFor();
   expect(await page.getByText(en.game.overTitle, { exact: true }).count()).toBe(0);
-  const next = (await pollFor(() => storedRoom(page, 'e2e-end'), (r) => r?.turnCount === 0))!;
+  const next = (await pollFor(
+    () => storedRoom(page, 'e2e-end'),
+    (r) => r?.turnCount === 0,
+  ))!;
   expect(next).toMatchObject({ id: 'e2e-end', templateId: 'test-lighthouse', turnCount: 0, history: [] });
   expect(next.worldState.gameOver).toBeNull();
   expect(next.worldState.knowledge.length).toBeGreaterThan(0);

@@ -31,7 +31,10 @@ const msg = (id: string, role: ChatMessage['role'], content: string, extra: Part
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function turnBodies(count: number) {
-  const calls = await pollFor(async () => backend.calls('POST /v1/turns'), (c) => c.length >= count);
+  const calls = await pollFor(
+    async () => backend.calls('POST /v1/turns'),
+    (c) => c.length >= count,
+  );
   return calls.map((c) => JSON.parse(c.body));
 }
 
@@ -84,7 +87,11 @@ test('the menu’s text size cycles the prose sizes and its theme entry the page
   await page.getByRole('button', { name: en.common.menu, exact: true }).click();
   const textSize = byTestId(page, 'menu-text-size');
   await textSize.getByText('Text size · Default').waitFor();
-  for (const [label, px] of [['Large', '18.4px'], ['Small', '14.4px'], ['Default', '16px']]) {
+  for (const [label, px] of [
+    ['Large', '18.4px'],
+    ['Small', '14.4px'],
+    ['Default', '16px'],
+  ]) {
     await textSize.click();
     await textSize.getByText(`Text size · ${label}`).waitFor();
     expect(await size()).toBe(px);
@@ -117,7 +124,8 @@ test('a seeded room shows every kind of card', async () => {
   const { context, page, errors } = await open(room);
   await page.getByText(`${en.game.artFinale} · The Last Gate`).waitFor();
   const kinds = ['card-finale-art', 'card-intro', 'card-narration', 'card-npc', 'card-player', 'card-quest', 'card-status', 'card-system'];
-  const drawn = () => page.evaluate(`[...new Set([...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid))].sort()`) as Promise<string[]>;
+  const drawn = () =>
+    page.evaluate(`[...new Set([...document.querySelectorAll('[data-testid^="card-"]')].map((e) => e.dataset.testid))].sort()`) as Promise<string[]>;
   expect(await pollFor(drawn, (d) => d.length === kinds.length)).toEqual(kinds);
   await page.getByText(`${npc.name} ↔ you: ally · Close`).waitFor();
   expect(await page.locator(`img[src^="data:image/png"]`).count()).toBeGreaterThan(0);
@@ -226,6 +234,13 @@ test('the game-over card: the ending, the characters (lived ones dimmed) and the
   await card.getByRole('button', { name: en.game.anewingBtn }).click();
   await page.getByText(en.game.anewingAnnouncement.split('\n')[0], { exact: false }).waitFor();
   expect(await card.count()).toBe(0);
-  expect((await pollFor(() => pageStorage(page), (s) => JSON.parse(s['anewing-room:e2e-over']).turnCount === 0))['anewing-room:e2e-over']).toBeTruthy();
+  expect(
+    (
+      await pollFor(
+        () => pageStorage(page),
+        (s) => JSON.parse(s['anewing-room:e2e-over']).turnCount === 0,
+      )
+    )['anewing-room:e2e-over'],
+  ).toBeTruthy();
   await context.close();
 });

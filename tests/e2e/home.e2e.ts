@@ -2,14 +2,7 @@
 // seeded storage, continuing and deleting saves, every kind of start, and the
 // posters' day in a fixed time zone.
 import type { Page } from 'playwright-core';
-import {
-  getCategories,
-  getClassicWorlds,
-  getPsychTags,
-  officialRecapsFromTemplates,
-  renderApiError,
-  rollDailyPosters,
-} from '../../src/core';
+import { getCategories, getClassicWorlds, getPsychTags, officialRecapsFromTemplates, renderApiError, rollDailyPosters } from '../../src/core';
 import { endingsList, lifeTemplate, savedRoom } from '../../src/library/home/__fixtures__/saved-lives';
 import { worldOfRecap } from '../../src/library/recaps/recap-rebuild';
 import { getUi } from '../../src/services/i18n';
@@ -35,13 +28,20 @@ const ROOMS = {
 const ENDING = { rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete' };
 
 describe('the sections from seeded storage', () => {
-  test('no saves: no continue card and no saves; the theater is the backend\'s list once it arrives', async () => {
+  test("no saves: no continue card and no saves; the theater is the backend's list once it arrives", async () => {
     const own = { ...officialRecapsFromTemplates('en').find((r) => !worldOfRecap(r))!, templateTitle: 'Backend Special' };
     backend.setRecaps('en', [own]);
     const { context, page, errors } = await open();
     await text(page, en.home.heroTitle).waitFor();
     await text(page, `${own.emoji} Backend Special`).waitFor();
-    for (const t of [en.home.classicHeadline, en.home.theaterHint1, en.home.timelineHeadline, en.home.exploreHeadline, en.home.storyHeadline, en.home.importEntry]) {
+    for (const t of [
+      en.home.classicHeadline,
+      en.home.theaterHint1,
+      en.home.timelineHeadline,
+      en.home.exploreHeadline,
+      en.home.storyHeadline,
+      en.home.importEntry,
+    ]) {
       expect(await text(page, t).count()).toBe(1);
     }
     expect(await text(page, en.home.continueCta).count()).toBe(0);
@@ -73,7 +73,10 @@ describe('the sections from seeded storage', () => {
     await text(page, en.home.worldLives(1)).waitFor();
     await text(page, 'Ana').waitFor();
     // the list is brought into view, not left at the top of the page
-    const top = await pollFor(() => text(page, '✨ 🕯 Last Light').boundingBox(), (b) => b !== null && b.y < 600);
+    const top = await pollFor(
+      () => text(page, '✨ 🕯 Last Light').boundingBox(),
+      (b) => b !== null && b.y < 600,
+    );
     expect(top!.y).toBeLessThan(600);
     await text(page, '✨ 🕯 Last Light').click();
     await page.waitForURL(/\/recap\//);
@@ -94,7 +97,10 @@ test('continue a save; delete one after the browser asks, and keep it when the q
   const asked: string[] = [];
   page.once('dialog', (d) => void (asked.push(d.message()), d.dismiss()));
   await page.getByRole('button', { name: en.common.delete, exact: true }).first().click();
-  await pollFor(async () => asked.length, (n) => n === 1);
+  await pollFor(
+    async () => asked.length,
+    (n) => n === 1,
+  );
   expect(asked[0]).toBe(`${en.home.deleteSaveTitle}\n\n${en.home.deleteSaveMsg('Mountain Pass')}`);
   expect(await text(page, en.home.savesTitle(3)).count()).toBe(1);
 
@@ -103,7 +109,9 @@ test('continue a save; delete one after the browser asks, and keep it when the q
   await text(page, en.home.savesTitle(2)).waitFor();
   expect(await page.getByRole('button').filter({ hasText: en.home.continueCta }).innerText()).toContain('River Song');
   const stored = await pageStorage(page);
-  expect(Object.keys(stored).filter((k) => k.startsWith('anewing-room:'))).toEqual(expect.arrayContaining(['anewing-room:a', 'anewing-room:c', 'anewing-room:over']));
+  expect(Object.keys(stored).filter((k) => k.startsWith('anewing-room:'))).toEqual(
+    expect.arrayContaining(['anewing-room:a', 'anewing-room:c', 'anewing-room:over']),
+  );
   expect(stored['anewing-room:b']).toBeUndefined();
   await context.close();
 });
@@ -111,7 +119,10 @@ test('continue a save; delete one after the browser asks, and keep it when the q
 test('a theater life starts with its template and the interface locale', async () => {
   const { context, page } = await open();
   const recap = officialRecapsFromTemplates('en').find((r) => !worldOfRecap(r))!;
-  const card = page.getByRole('button').filter({ hasText: `${recap.emoji} ${recap.templateTitle}` }).first();
+  const card = page
+    .getByRole('button')
+    .filter({ hasText: `${recap.emoji} ${recap.templateTitle}` })
+    .first();
   // the card's play action stands beside its open action, not inside it
   await card.locator('xpath=following-sibling::*[1]').getByText(en.home.playOfficial, { exact: true }).click();
   await page.waitForURL(/\/game\//);
@@ -171,7 +182,7 @@ describe('a generated start', () => {
     await context.close();
   });
 
-  test('nothing chosen, offline, and the backend\'s refusals: each to its text on the action bar', async () => {
+  test("nothing chosen, offline, and the backend's refusals: each to its text on the action bar", async () => {
     const { context, page, errors, allowFailedCalls } = await open();
     allowFailedCalls(/\/v1\/rooms$/); // the starts this test makes fail
     await text(page, en.home.primaryPlain).click();

@@ -35,9 +35,7 @@ const READ_IMAGES = `(async () => {
 async function readIcons(options?: Parameters<typeof getCategorySvgDataUri>[1]): Promise<Reading[]> {
   const page = await browser.newPage();
   try {
-    const imgs = CATEGORY_ICON_IDS.map(
-      (id) => `<img data-id="${id}" width="48" height="48" src="${getCategorySvgDataUri(id, options)}">`,
-    ).join('\n');
+    const imgs = CATEGORY_ICON_IDS.map((id) => `<img data-id="${id}" width="48" height="48" src="${getCategorySvgDataUri(id, options)}">`).join('\n');
     await page.setContent(`<!doctype html><html><body>${imgs}</body></html>`);
     return (await page.evaluate(READ_IMAGES)) as Reading[];
   } finally {

@@ -18,7 +18,13 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 function artMsg(card: Partial<ArtCard> & { slotId: string }): ChatMessage {
   const kind = card.slotId.split(':')[0] as ArtCard['kind'];
-  return { id: 'art-' + card.slotId, role: 'art', content: '', timestamp: 1, artCard: { kind, status: 'ready', url: `${backend.url}/art/${kind}.jpg`, ...card } };
+  return {
+    id: 'art-' + card.slotId,
+    role: 'art',
+    content: '',
+    timestamp: 1,
+    artCard: { kind, status: 'ready', url: `${backend.url}/art/${kind}.jpg`, ...card },
+  };
 }
 
 async function open(room: Room) {
@@ -56,17 +62,27 @@ test('pictures arrive after the load and after a turn; the toast counts them and
   expect(artIds(await storedRoom(page, room.id))).toEqual(['art-portrait:self', 'art-highlight:0']);
   await toast.waitFor({ state: 'detached', timeout: 8000 });
 
-  backend.scriptTurns({ segments: [{ type: 'narration', text: 'The lamp gutters out.' }], beat: { element: 'disaster', turn: 'payoff', tension: 5 }, highlight: 'The lamp gutters' });
+  backend.scriptTurns({
+    segments: [{ type: 'narration', text: 'The lamp gutters out.' }],
+    beat: { element: 'disaster', turn: 'payoff', tension: 5 },
+    highlight: 'The lamp gutters',
+  });
   await page.getByPlaceholder(en.phNormal).fill('Blow out the lamp');
   await page.getByRole('button', { name: en.send, exact: true }).click();
   await page.getByText('The lamp gutters out.').waitFor();
   await toast.getByText(`✦ ${en.artReward}`, { exact: true }).waitFor();
   await byTestId(page, 'header-gallery').getByText('3').waitFor();
-  const saved = await pollFor(() => storedRoom(page, room.id), (r) => artIds(r).includes('art-highlight:1'));
+  const saved = await pollFor(
+    () => storedRoom(page, room.id),
+    (r) => artIds(r).includes('art-highlight:1'),
+  );
   // The turn's highlight stands at the end of its reply, after the turn.
   expect(saved!.messages.at(-1)!.id).toBe('art-highlight:1');
   expect(saved!.turnCount).toBe(2);
-  const cloud = await pollFor(async () => backend.getRoom(room.id), (r) => artIds(r).length === 3);
+  const cloud = await pollFor(
+    async () => backend.getRoom(room.id),
+    (r) => artIds(r).length === 3,
+  );
   expect(artIds(cloud)).toEqual(['art-portrait:self', 'art-highlight:0', 'art-highlight:1']);
 
   // Its tap opens the picture; the count starts again.
@@ -113,14 +129,20 @@ test('pinning a turn’s highlight draws it whatever its tension; the pin then o
   const { context, page, errors } = await open(room);
   const pin = page.getByRole('button', { name: en.artPin, exact: true });
   await pin.waitFor();
-  await pollFor(async () => backend.calls('GET /v1/rooms/:id/images/pending').length, (n) => n > 0);
+  await pollFor(
+    async () => backend.calls('GET /v1/rooms/:id/images/pending').length,
+    (n) => n > 0,
+  );
   expect(await pin.count()).toBe(1); // only the turn whose reply named a highlight
   expect(backend.calls(DRAW)).toHaveLength(0); // too calm to be drawn unasked
 
   await pin.click();
   const pinning = page.getByRole('button', { name: en.artPinning, exact: true });
   await pinning.waitFor();
-  await pollFor(() => storedRoom(page, room.id), (r) => artIds(r).includes('art-highlight:1'));
+  await pollFor(
+    () => storedRoom(page, room.id),
+    (r) => artIds(r).includes('art-highlight:1'),
+  );
   await pinning.click();
   const viewer = byTestId(page, 'art-viewer');
   await viewer.getByText('"Line 2: keep your voice down."').waitFor();
@@ -133,11 +155,7 @@ test('pinning a turn’s highlight draws it whatever its tension; the pin then o
 
 test('the gallery: sealed, then revealed; the viewer zooms on a double click; discard and restore; Escape closes the viewer, then the gallery', async () => {
   const room = playedRoom('e2e-art-gallery', 1);
-  room.messages.splice(
-    3,
-    0,
-    artMsg({ slotId: 'portrait:self', npcId: 'self', npcName: 'Juno' }),
-  );
+  room.messages.splice(3, 0, artMsg({ slotId: 'portrait:self', npcId: 'self', npcName: 'Juno' }));
   room.messages.push(artMsg({ slotId: 'highlight:0', turnNo: 0, title: 'Rain' }), artMsg({ slotId: 'finale', title: 'Home' }));
   const { context, page, errors } = await open(room);
   await byTestId(page, 'header-gallery').click();
@@ -157,7 +175,12 @@ test('the gallery: sealed, then revealed; the viewer zooms on a double click; di
   expect(await viewerScale(page)).toBe(1);
   await byTestId(page, 'art-viewer-box').dblclick();
   // Read once the spring has come to rest, not while it still overshoots.
-  expect(await pollFor(() => viewerScale(page), (s) => Math.abs(s - 2.5) < 0.001)).toBeCloseTo(2.5, 2);
+  expect(
+    await pollFor(
+      () => viewerScale(page),
+      (s) => Math.abs(s - 2.5) < 0.001,
+    ),
+  ).toBeCloseTo(2.5, 2);
   await shown(page);
   await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached' });
@@ -195,7 +218,10 @@ test('an address that 404s shows "↻" and loads again on a tap; an address that
   const before = misses();
   expect(before).toBeGreaterThan(0);
   await reload.click();
-  await pollFor(async () => misses(), (n) => n > before);
+  await pollFor(
+    async () => misses(),
+    (n) => n > before,
+  );
   await reload.waitFor();
 
   await page.getByRole('button', { name: '🖼 ' + en.artGallery }).click();
@@ -203,7 +229,10 @@ test('an address that 404s shows "↻" and loads again on a tap; an address that
   const seals = gallery.getByText(en.artRevealHint);
   await seals.first().waitFor();
   while ((await seals.count()) > 0) await seals.first().click();
-  await pollFor(async () => gallery.getByRole('button', { name: 'Retry', exact: true }).count(), (n) => n === 2);
+  await pollFor(
+    async () => gallery.getByRole('button', { name: 'Retry', exact: true }).count(),
+    (n) => n === 2,
+  );
   const sources: string[] = await page.evaluate('[...document.querySelectorAll("img")].map((i) => i.getAttribute("src"))');
   expect(sources.filter((s) => !/^https?:\/\//.test(s))).toEqual([]);
   expect(errors).toEqual([]);

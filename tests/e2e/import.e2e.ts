@@ -45,11 +45,17 @@ test('a code on the clipboard opens the dialog once; closed, it is seen, until a
   await text(page, en.home.heroTitle).waitFor();
   const code = readyCode(undefined, 'en', 'Mia');
   await reopenWith(page, `\n  ${code}  \n`);
-  await pollFor(() => field(page).count(), (n) => n === 1);
+  await pollFor(
+    () => field(page).count(),
+    (n) => n === 1,
+  );
   expect(await field(page).inputValue()).toBe(code);
   await text(page, en.importCode.play).waitFor();
   await text(page, '✕').click();
-  await pollFor(() => field(page).count(), (n) => n === 0);
+  await pollFor(
+    () => field(page).count(),
+    (n) => n === 0,
+  );
   expect((await pageStorage(page))[SEEN_KEY]).toBe(envelopeFingerprint(code));
 
   // the same code does not open it again by itself
@@ -64,7 +70,10 @@ test('a code on the clipboard opens the dialog once; closed, it is seen, until a
   await text(page, '✕').click();
   await setClipboard(page, code);
   await toForeground(page);
-  await pollFor(() => field(page).count(), (n) => n === 1);
+  await pollFor(
+    () => field(page).count(),
+    (n) => n === 1,
+  );
   expect(await field(page).inputValue()).toBe(code);
   expect(errors).toEqual([]);
   await context.close();
@@ -142,7 +151,12 @@ test('play sends the imported body; the clipboard is emptied only while it still
   await toForeground(page);
   await text(page, en.importCode.play).click();
   await page.waitForURL(/\/game\//);
-  expect(await pollFor(() => clipboard(page), (v) => v === '')).toBe('');
+  expect(
+    await pollFor(
+      () => clipboard(page),
+      (v) => v === '',
+    ),
+  ).toBe('');
   await context.close();
 });
 

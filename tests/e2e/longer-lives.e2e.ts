@@ -48,7 +48,11 @@ test('after a long reply the player reads it from its start: the action stands 8
   await send(page, 'Climb the stairs');
   await page.getByText('Paragraph 8 of the long reply.', { exact: false }).waitFor({ state: 'attached' });
   const action = byTestId(page, 'card-player').filter({ hasText: 'Climb the stairs' });
-  const gap = await pollFor(() => belowListTop(page, action), (d) => d !== null && Math.abs(d - 8) <= 2, 8000);
+  const gap = await pollFor(
+    () => belowListTop(page, action),
+    (d) => d !== null && Math.abs(d - 8) <= 2,
+    8000,
+  );
   expect(Math.abs(gap! - 8)).toBeLessThanOrEqual(2);
   await page.waitForTimeout(500); // nothing later takes it away
   expect(Math.abs((await belowListTop(page, action))! - 8)).toBeLessThanOrEqual(2);
@@ -79,7 +83,11 @@ test('a new life in the same room opens at its first paragraph, and its opening 
   await card.getByRole('button', { name: en.game.anewingBtn }).click();
   const opening = byTestId(page, 'card-narration').filter({ hasText: first.slice(0, 40) });
   await opening.waitFor();
-  const top = await pollFor(() => belowListTop(page, opening), (d) => d !== null && d >= 0 && d <= 30, 5000);
+  const top = await pollFor(
+    () => belowListTop(page, opening),
+    (d) => d !== null && d >= 0 && d <= 30,
+    5000,
+  );
   expect(top).toBeGreaterThanOrEqual(0);
   expect(top).toBeLessThanOrEqual(30);
   expect(await sampling).toBeLessThan(0.9);
@@ -106,7 +114,10 @@ describe('a finished life after the next one began', () => {
       storage: { ...seed(room), anewing_endings: JSON.stringify([endingOf(room)]) },
     });
     await byTestId(page, 'game-over-card').getByRole('button', { name: en.game.anewingBtn }).click();
-    await pollFor(() => pageStorage(page), (s) => JSON.parse(s['anewing-room:life-1']).turnCount === 0);
+    await pollFor(
+      () => pageStorage(page),
+      (s) => JSON.parse(s['anewing-room:life-1']).turnCount === 0,
+    );
     expect(Object.keys(await pageStorage(page))).toContain(`anewing-life:life-1~${room.worldState.gameOver!.at}`);
 
     await page.goto(app.server.url + '/');
@@ -117,7 +128,10 @@ describe('a finished life after the next one began', () => {
     await page.waitForURL(/\/recap\//);
     // the finished life's own page, not the Room's that lives on
     expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/recap/life-1~${room.worldState.gameOver!.at}`);
-    await page.getByText(new RegExp(`^(✨|💀) ${room.worldState.gameOver!.reason}$`)).first().waitFor();
+    await page
+      .getByText(new RegExp(`^(✨|💀) ${room.worldState.gameOver!.reason}$`))
+      .first()
+      .waitFor();
     expect(await text(page, en.recapScreen.empty).count()).toBe(0);
 
     await button(page, `${en.recapScreen.shareMenu} ▾`).click();
@@ -207,7 +221,12 @@ test('a wide window: the game header and input bar keep to the story column', as
 test('home, the game screen, the recap page and the classic page hold no control inside a control', async () => {
   const life = finishedRoom(backend.url);
   const played = playedRoom('e2e-saved', 3);
-  const storage = { ...seed(life, played), anewing_endings: JSON.stringify([{ ...life.worldState.gameOver, template: LIFE_TEMPLATE.title, emoji: '⚓', roomId: life.id, rootId: life.id, finaleKind: 'forced' }]) };
+  const storage = {
+    ...seed(life, played),
+    anewing_endings: JSON.stringify([
+      { ...life.worldState.gameOver, template: LIFE_TEMPLATE.title, emoji: '⚓', roomId: life.id, rootId: life.id, finaleKind: 'forced' },
+    ]),
+  };
   const { context, page } = await open({ storage });
   await text(page, en.home.savesTitle(1)).waitFor();
   await text(page, en.home.theaterHint1).waitFor();

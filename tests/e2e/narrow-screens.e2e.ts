@@ -18,7 +18,16 @@ const LOCALES = ['zh-CN', 'en-US', 'es-ES', 'fr-FR', 'de-DE', 'pt-BR', 'it-IT', 
 const STORAGE = {
   'anewing-room:a': savedRoom({ id: 'a', title: 'Harbour Days', createdAt: 100, location: 'Harbour', time: 'Dawn', turns: 4 }),
   'anewing-room:over': savedRoom({ id: 'over', title: 'Last Light', createdAt: 400, reason: 'Faded out', at: 500, complete: true }),
-  anewing_endings: endingsList({ rootId: 'over', roomId: 'over', template: 'Last Light', emoji: '🕯', reason: 'Faded out', at: 500, pov: 'Ana', finaleKind: 'complete' }),
+  anewing_endings: endingsList({
+    rootId: 'over',
+    roomId: 'over',
+    template: 'Last Light',
+    emoji: '🕯',
+    reason: 'Faded out',
+    at: 500,
+    pov: 'Ana',
+    finaleKind: 'complete',
+  }),
 };
 
 // Runs in the page: every text box that is cut, by one line's ellipsis or
@@ -45,8 +54,17 @@ async function cutTexts(page: Page): Promise<string[]> {
 // the interface's own texts never are. These patterns find the latter: each
 // fixed text, and each counted or composed one with its argument left open.
 const TEXT_ARGS = new Set([
-  'postersHint', 'posterQuote', 'selection', 'deleteSaveMsg', 'loadingEcho', 'checkFail', 'author',
-  'thinkingNpc', 'intermissionQuest', 'intermissionNext', 'goalLabel',
+  'postersHint',
+  'posterQuote',
+  'selection',
+  'deleteSaveMsg',
+  'loadingEcho',
+  'checkFail',
+  'author',
+  'thinkingNpc',
+  'intermissionQuest',
+  'intermissionNext',
+  'goalLabel',
 ]);
 const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 type Section = 'common' | 'home' | 'importCode' | 'game' | 'recapScreen';
@@ -60,7 +78,12 @@ function interfacePatterns(code: string, names: Section[]): RegExp[] {
       else if (Array.isArray(v)) v.forEach((t) => out.add(escape(String(t))));
       else if (typeof v === 'function' && TEXT_ARGS.has(key)) out.add(escape(v('\u0001')).replace('\u0001', '.+'));
       else if (typeof v === 'function') {
-        for (let n = 0; n <= 30; n++) out.add(escape(String(v(...Array(v.length).fill(n)))).split(String(n)).join('\\d+'));
+        for (let n = 0; n <= 30; n++)
+          out.add(
+            escape(String(v(...Array(v.length).fill(n))))
+              .split(String(n))
+              .join('\\d+'),
+          );
       }
     }
   }

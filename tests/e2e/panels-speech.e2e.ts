@@ -105,10 +105,16 @@ test('a turn read aloud from its chip: narration and each character in their pro
   await chipOf('The rain stops.').click();
   await byTestId(page, 'now-playing').getByText(en.game.ttsNowPlaying).waitFor();
   for (let i = 0; i < 5; i++) {
-    await pollFor(() => queued(page), (q) => q.length === 1);
+    await pollFor(
+      () => queued(page),
+      (q) => q.length === 1,
+    );
     await finishUtterance(page);
   }
-  const heard = await pollFor(() => spoken(page), (s) => s.length === 5);
+  const heard = await pollFor(
+    () => spoken(page),
+    (s) => s.length === 5,
+  );
   const lookup = (n: typeof a) => ({ name: n.name, gender: n.gender, role: n.role, appearance: n.appearance, personality: n.personality });
   const expected = (p: { pitch?: number; rate?: number; volume?: number }) => ({ pitch: p.pitch ?? 1, rate: p.rate ?? 1, volume: p.volume ?? 1 });
   expect(heard.map((s) => s.text)).toEqual(['The rain stops.', `${a.name} quietly said:`, 'Stay close.', `${b.name} said:`, 'Not a chance.']);
@@ -122,9 +128,15 @@ test('a turn read aloud from its chip: narration and each character in their pro
 
   // The cut utterance reports "interrupted"; the new reading keeps its first line.
   await chipOf('The rain stops.').click();
-  await pollFor(() => spoken(page), (s) => s.length === 6);
+  await pollFor(
+    () => spoken(page),
+    (s) => s.length === 6,
+  );
   await chipOf('A door opens.').click();
-  await pollFor(() => spoken(page), (s) => s.length === 7);
+  await pollFor(
+    () => spoken(page),
+    (s) => s.length === 7,
+  );
   await page.waitForTimeout(150);
   expect((await spoken(page)).slice(5).map((s) => s.text)).toEqual(['The rain stops.', 'A door opens.']);
   expect(await queued(page)).toEqual(['A door opens.']);
@@ -146,7 +158,10 @@ test('autoplay reads the next played turn, never the room as loaded', async () =
   expect(await spoken(page)).toEqual([]);
   await page.getByPlaceholder(en.game.phNormal).fill('Check the door');
   await page.getByPlaceholder(en.game.phNormal).press('Enter');
-  const first = await pollFor(() => spoken(page), (s) => s.length > 0);
+  const first = await pollFor(
+    () => spoken(page),
+    (s) => s.length > 0,
+  );
   // The reading starts after the player's message: the reply's narration, not the action itself.
   expect(first[0].text).toContain('You decide to check the door.');
   await context.close();
@@ -178,7 +193,10 @@ test('the reading voice is kept per story language across an English and a Chine
   await escape(page);
   await picker.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: en.game.ttsPlay, exact: true }).last().click();
-  const heard = await pollFor(() => spoken(page), (s) => s.length > 0);
+  const heard = await pollFor(
+    () => spoken(page),
+    (s) => s.length > 0,
+  );
   expect(heard[0]).toMatchObject({ voice: 'stub:en-tom', lang: 'en-US' });
   await context.close();
 });
@@ -201,7 +219,10 @@ test('the twist prompt sends its turn; Escape closes the prompt', async () => {
   await field.fill('Bring in a hidden rival');
   await page.getByRole('button', { name: en.game.primaryUpgrade }).click();
   await field.waitFor({ state: 'detached' });
-  const calls = await pollFor(async () => backend.calls('POST /v1/turns'), (c) => c.length > 0);
+  const calls = await pollFor(
+    async () => backend.calls('POST /v1/turns'),
+    (c) => c.length > 0,
+  );
   expect(JSON.parse(calls[0].body).playerAction).toBe(upgradeAction('Bring in a hidden rival', 'en'));
   await context.close();
 });
@@ -214,7 +235,10 @@ test('the new-life prompt starts the next life with the request', async () => {
   await page.getByPlaceholder(en.game.phPromptAnewing).fill('Strike first this time');
   await page.getByRole('button', { name: en.game.primaryAnewing }).click();
   await page.getByText('[New Request] Strike first this time').waitFor();
-  const next = await pollFor(() => storedRoom(page, 'e2e-anew'), (r) => r.history?.length === 0);
+  const next = await pollFor(
+    () => storedRoom(page, 'e2e-anew'),
+    (r) => r.history?.length === 0,
+  );
   expect([next.turnCount, next.createdAt > room.createdAt]).toEqual([0, true]);
   expect(await page.getByText('The last line of turn 2.').count()).toBe(0);
   await context.close();

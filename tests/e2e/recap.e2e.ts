@@ -7,15 +7,7 @@ import * as os from 'os';
 import * as path from 'path';
 import { unzipSync, strFromU8 } from 'fflate';
 import type { Page } from 'playwright-core';
-import {
-  affinityLabel,
-  decodeEnvelope,
-  findPresetTemplate,
-  getClassicWorlds,
-  getPresetTemplates,
-  renderApiError,
-  type Room,
-} from '../../src/core';
+import { affinityLabel, decodeEnvelope, findPresetTemplate, getClassicWorlds, getPresetTemplates, renderApiError, type Room } from '../../src/core';
 import { epubFilename } from '../../src/library/book/package';
 import { finishedRoom, LIFE_TEMPLATE } from '../../src/library/recap/__fixtures__/lives';
 import { getUi } from '../../src/services/i18n';
@@ -54,7 +46,12 @@ test('an own finished life: ending chip, finale picture and viewer, the self til
 
   // The pictures come from the backend and load.
   const finale = page.getByRole('img', { name: en.game.artFinale, exact: true });
-  expect(await pollFor(() => finale.evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0)).toBeGreaterThan(0);
+  expect(
+    await pollFor(
+      () => finale.evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      (w) => w > 0,
+    ),
+  ).toBeGreaterThan(0);
   await text(page, en.game.artFinale).waitFor();
   await button(page, en.game.artFinale).click();
   await sheetOpen(page);
@@ -163,10 +160,14 @@ describe('living on', () => {
     await context.close();
   });
 
-  test('a character, already lived and still chosen: the point-of-view form with the preset\'s class and voice', async () => {
+  test("a character, already lived and still chosen: the point-of-view form with the preset's class and voice", async () => {
     const { context, page } = await open('/recap/life-1', storage());
     await openDialog(page);
-    const opacity = (label: string) => page.getByRole('dialog').getByText(label, { exact: true }).evaluate((el) => Number(getComputedStyle(el).opacity));
+    const opacity = (label: string) =>
+      page
+        .getByRole('dialog')
+        .getByText(label, { exact: true })
+        .evaluate((el) => Number(getComputedStyle(el).opacity));
     expect(await opacity('Ada')).toBeLessThan(1);
     expect(await opacity('Bo')).toBe(1);
     await character(page, 'Ada').click();
@@ -224,7 +225,9 @@ describe('exporting the book', () => {
     await text(page, LIFE_TEMPLATE.title).waitFor();
     const { file, suggested, entries } = await exportBook(page, 'own.epub');
     expect(suggested).toBe(epubFilename({ title: LIFE_TEMPLATE.title }));
-    const images = Object.keys(entries).filter((k) => k.startsWith('OEBPS/images/')).sort();
+    const images = Object.keys(entries)
+      .filter((k) => k.startsWith('OEBPS/images/'))
+      .sort();
     expect(images).toEqual(['OEBPS/images/chap-01-01.jpg', 'OEBPS/images/chap-02-01.jpg', 'OEBPS/images/cover.jpg']);
     const opf = strFromU8(entries['OEBPS/content.opf']);
     expect(opf).toContain('<dc:language>ja</dc:language>');
@@ -287,7 +290,12 @@ test('an unknown official id: the empty state after one theater request; its but
   const { context, page } = await open('/recap/official:no-such-life');
   await text(page, en.recapScreen.empty).waitFor();
   await text(page, '🌫️').waitFor();
-  expect(await pollFor(async () => theaterCalls().length, (n) => n > 0)).toBe(1);
+  expect(
+    await pollFor(
+      async () => theaterCalls().length,
+      (n) => n > 0,
+    ),
+  ).toBe(1);
   await page.waitForTimeout(300);
   expect(theaterCalls()).toHaveLength(1);
   // Home asks for the theater list itself.

@@ -49,9 +49,7 @@ test.each([
 test('home draws without the animation kit, the long model instructions or the picture viewer', async () => {
   const { context, page, errors } = await openApp(app.browser, app.server, { path: '/', backendUrl: backend.url });
   await page.getByText(en.home.heroTitle, { exact: true }).waitFor();
-  const fetched = (await page.evaluate(
-    "performance.getEntriesByType('resource').map((e) => e.name.split('/').pop())",
-  )) as string[];
+  const fetched = (await page.evaluate("performance.getEntriesByType('resource').map((e) => e.name.split('/').pop())")) as string[];
   expect(fetched.filter((f) => /^(motion-kit|heavy-groups|art-viewer)-/.test(f))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();

@@ -62,11 +62,21 @@ test('a hostile cloud copy is drawn as repaired, stored only as repaired, and pl
   backend.setRoom(hostile);
   const { context, page, errors } = await open('/game/e2e-hostile');
   await page.getByText(OPENING).first().waitFor();
-  const stored = await pollFor(() => storedRoom(page, 'e2e-hostile'), (r) => r !== null);
+  const stored = await pollFor(
+    () => storedRoom(page, 'e2e-hostile'),
+    (r) => r !== null,
+  );
   expect(readRoom(stored)).toMatchObject({ kind: 'room', repaired: false });
   await send(page, 'Climb the stairs');
   await page.getByText('You decide to climb the stairs.').waitFor();
-  expect((await pollFor(() => storedRoom(page, 'e2e-hostile'), (r) => r?.turnCount === 1))?.turnCount).toBe(1);
+  expect(
+    (
+      await pollFor(
+        () => storedRoom(page, 'e2e-hostile'),
+        (r) => r?.turnCount === 1,
+      )
+    )?.turnCount,
+  ).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -75,7 +85,14 @@ test('a device save that cannot be opened shows its own line, and its text is ke
   const broken = JSON.stringify({ ...roomOf('e2e-broken'), messages: { first: null } });
   const { context, page, errors } = await open('/game/e2e-broken', { 'anewing-room:e2e-broken': broken });
   await page.getByText(en.common.roomUnreadable).waitFor();
-  expect((await pollFor(() => pageStorage(page), (s) => 'anewing-room:e2e-broken.v7.bak' in s))['anewing-room:e2e-broken.v7.bak']).toBe(broken);
+  expect(
+    (
+      await pollFor(
+        () => pageStorage(page),
+        (s) => 'anewing-room:e2e-broken.v7.bak' in s,
+      )
+    )['anewing-room:e2e-broken.v7.bak'],
+  ).toBe(broken);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -100,19 +117,36 @@ test('a store that refuses room writes: the turn shows, the player is told, and 
   page.on('pageerror', (err) => errors.push(err));
   await page.goto(`${app.server.url}/game/e2e-full?template=${PRESET.id}`);
   await page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
-  await pollFor(() => storedRoom(page, 'e2e-full'), (r) => r !== null);
+  await pollFor(
+    () => storedRoom(page, 'e2e-full'),
+    (r) => r !== null,
+  );
 
   await page.evaluate(`sessionStorage.setItem('e2e.full', '1')`);
   await send(page, 'Check the door');
   await page.getByText('You decide to check the door.').waitFor();
   await page.getByText(en.common.saveFullError).waitFor();
-  expect((await pollFor(async () => backend.getRoom('e2e-full'), (r) => r?.turnCount === 1))?.turnCount).toBe(1);
+  expect(
+    (
+      await pollFor(
+        async () => backend.getRoom('e2e-full'),
+        (r) => r?.turnCount === 1,
+      )
+    )?.turnCount,
+  ).toBe(1);
   expect((await storedRoom(page, 'e2e-full'))!.turnCount).toBe(0);
 
   await page.evaluate(`sessionStorage.removeItem('e2e.full')`);
   await page.reload();
   await page.getByText('You decide to check the door.').waitFor();
-  expect((await pollFor(() => storedRoom(page, 'e2e-full'), (r) => r?.turnCount === 1))?.turnCount).toBe(1);
+  expect(
+    (
+      await pollFor(
+        () => storedRoom(page, 'e2e-full'),
+        (r) => r?.turnCount === 1,
+      )
+    )?.turnCount,
+  ).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -127,7 +161,12 @@ test('a room larger than the page storage holds is saved on the device and read 
   const { context, page, errors, allowFailedCalls } = await open('/game/e2e-big');
   allowFailedCalls(/\/v1\/rooms\/e2e-big/); // the backend below forgets this device and the room
   await page.getByText('The last page of a long life.').waitFor();
-  expect((await pollFor(() => storedRoom(page, 'e2e-big'), (r) => r !== null))!.messages).toHaveLength(big.messages.length);
+  expect(
+    (await pollFor(
+      () => storedRoom(page, 'e2e-big'),
+      (r) => r !== null,
+    ))!.messages,
+  ).toHaveLength(big.messages.length);
   // Nothing is left in the page storage but the secure twin's keys.
   expect(Object.keys(await page.evaluate('({ ...localStorage })')).filter((k) => !k.startsWith('anewing.secure:'))).toEqual([]);
 
@@ -143,7 +182,10 @@ test('a room larger than the page storage holds is saved on the device and read 
 test('two tabs of one room each play a turn: both turns stand on the device and in the cloud', async () => {
   const { context, page: a, errors } = await open(`/game/e2e-tabs?template=${PRESET.id}`);
   await a.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
-  await pollFor(() => storedRoom(a, 'e2e-tabs'), (r) => r !== null);
+  await pollFor(
+    () => storedRoom(a, 'e2e-tabs'),
+    (r) => r !== null,
+  );
   const b = await secondTab(context, `${app.server.url}/game/e2e-tabs?template=${PRESET.id}`);
   await b.page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
 
@@ -156,8 +198,22 @@ test('two tabs of one room each play a turn: both turns stand on the device and 
   await a.getByText('You decide to ask about the ledger.').waitFor();
 
   const actions = (r: Room | null | undefined) => (r?.history ?? []).map((h) => h.action);
-  expect(actions(await pollFor(() => storedRoom(a, 'e2e-tabs'), (r) => r?.turnCount === 2))).toEqual(['Check the door', 'Ask about the ledger']);
-  expect(actions(await pollFor(async () => backend.getRoom('e2e-tabs'), (r) => r?.turnCount === 2))).toEqual(['Check the door', 'Ask about the ledger']);
+  expect(
+    actions(
+      await pollFor(
+        () => storedRoom(a, 'e2e-tabs'),
+        (r) => r?.turnCount === 2,
+      ),
+    ),
+  ).toEqual(['Check the door', 'Ask about the ledger']);
+  expect(
+    actions(
+      await pollFor(
+        async () => backend.getRoom('e2e-tabs'),
+        (r) => r?.turnCount === 2,
+      ),
+    ),
+  ).toEqual(['Check the door', 'Ask about the ledger']);
   expect([...errors, ...b.errors]).toEqual([]);
   await context.close();
 });

@@ -1,8 +1,6 @@
 // Device modules without a JS implementation under Jest get their
 // in-memory stand-ins here, once for every app test.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // Worklets' native half does not exist under Jest; its own stand-in runs
 // Reanimated's animations on Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

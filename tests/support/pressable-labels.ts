@@ -20,7 +20,12 @@ export type Unlabelled = { label: unknown; text: string; role?: string; testID?:
 export function unlabelledPressables(root: ReactTestInstance): Unlabelled[] {
   return root
     .findAll(isPressable)
-    .map((n) => ({ text: shownText(n), label: n.props.accessibilityLabel ?? n.props['aria-label'], role: n.props.accessibilityRole ?? n.props.role, testID: n.props.testID }))
+    .map((n) => ({
+      text: shownText(n),
+      label: n.props.accessibilityLabel ?? n.props['aria-label'],
+      role: n.props.accessibilityRole ?? n.props.role,
+      testID: n.props.testID,
+    }))
     .filter((p) => !WORDS.test(p.text) && !(typeof p.label === 'string' && WORDS.test(p.label)));
 }
 

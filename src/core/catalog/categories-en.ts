@@ -48,8 +48,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Eighteen: everything just beginning',
     group: 'life',
     seed: {
-      worldBrief:
-        "The protagonist goes back to their own college years, in the era of the player's memories: the dorm, the clubs and graduation drawing near",
+      worldBrief: "The protagonist goes back to their own college years, in the era of the player's memories: the dorm, the clubs and graduation drawing near",
       systemFlavor: '',
     },
   },
@@ -60,8 +59,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Your first job in a brand-new city',
     group: 'life',
     seed: {
-      worldBrief:
-        'The protagonist goes back to their first job, their first rented room and the big city they have only just moved to',
+      worldBrief: 'The protagonist goes back to their first job, their first rented room and the big city they have only just moved to',
       systemFlavor: '',
     },
   },
@@ -72,8 +70,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'An old message lights up your phone',
     group: 'life',
     seed: {
-      worldBrief:
-        'The protagonist goes back to the eve of their own wedding, between the invitations and the rehearsal, as old feelings rise again',
+      worldBrief: 'The protagonist goes back to the eve of their own wedding, between the invitations and the rehearsal, as old feelings rise again',
       systemFlavor: '',
     },
   },
@@ -84,8 +81,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Maternity ward, sleepless nights',
     group: 'life',
     seed: {
-      worldBrief:
-        'The protagonist goes back to the days of becoming a new parent: the newborn, the maternity ward and one sleepless night after another',
+      worldBrief: 'The protagonist goes back to the days of becoming a new parent: the newborn, the maternity ward and one sleepless night after another',
       systemFlavor: '',
     },
   },
@@ -96,8 +92,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: "Life's halftime; still time to change",
     group: 'life',
     seed: {
-      worldBrief:
-        'The protagonist goes back to the year they turn thirty, with a class reunion, a mortgage to pay and life at its halfway point',
+      worldBrief: 'The protagonist goes back to the year they turn thirty, with a class reunion, a mortgage to pay and life at its halfway point',
       systemFlavor: '',
     },
   },
@@ -108,8 +103,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Endless night; your fated one draws near',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist becomes a vampire among their own kind, in a world of old bloodlines, binding blood pacts and a night that never ends',
+      worldBrief: 'The protagonist becomes a vampire among their own kind, in a world of old bloodlines, binding blood pacts and a night that never ends',
       systemFlavor: '',
     },
   },
@@ -120,8 +114,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Moonlit packs, a fated bond',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist becomes a werewolf among rival packs, where rank within the pack is fought for and fated bonds pull hearts together',
+      worldBrief: 'The protagonist becomes a werewolf among rival packs, where rank within the pack is fought for and fated bonds pull hearts together',
       systemFlavor: '',
     },
   },
@@ -132,8 +125,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Sword-sworn and honor-bound, questing across the realm',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist enters a medieval kingdom as a sworn knight, bound by an oath of honour and riding on a quest across the realm',
+      worldBrief: 'The protagonist enters a medieval kingdom as a sworn knight, bound by an oath of honour and riding on a quest across the realm',
       systemFlavor: '',
     },
   },
@@ -144,8 +136,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Faerie courts of glittering bargains and dangerous beauty',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist enters the realm of the Fae, where rival courts scheme, every bargain glitters with a hidden price and beauty is dangerous',
+      worldBrief: 'The protagonist enters the realm of the Fae, where rival courts scheme, every bargain glitters with a hidden price and beauty is dangerous',
       systemFlavor: '',
     },
   },
@@ -156,8 +147,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Sword and sorcery; the quest awaits',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist enters a Western world of sword and sorcery as an adventurer, with guild contracts, ancient ruins and roads full of danger',
+      worldBrief: 'The protagonist enters a Western world of sword and sorcery as an adventurer, with guild contracts, ancient ruins and roads full of danger',
       systemFlavor: '',
     },
   },
@@ -168,8 +158,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'Rebuild a home from the wasteland',
     group: 'explore',
     seed: {
-      worldBrief:
-        'The protagonist is a survivor in a post-apocalyptic wasteland who must rebuild order and a home together with the other survivors',
+      worldBrief: 'The protagonist is a survivor in a post-apocalyptic wasteland who must rebuild order and a home together with the other survivors',
       systemFlavor: '',
     },
   },
@@ -180,8 +169,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: "You know the plot; this time you're the lead",
     group: 'story',
     seed: {
-      worldBrief:
-        'The protagonist is transported into a novel as one of its characters, already knowing everything that is about to happen in the plot',
+      worldBrief: 'The protagonist is transported into a novel as one of its characters, already knowing everything that is about to happen in the plot',
       systemFlavor: '',
     },
   },
@@ -192,8 +180,7 @@ export const categoriesEn: readonly StoryCategory[] = frozenRows<StoryCategory>(
     subtitle: 'The NPCs are all alive this time',
     group: 'story',
     seed: {
-      worldBrief:
-        'The protagonist is transported into a game world as a named character, where every NPC is alive and remembers what happens',
+      worldBrief: 'The protagonist is transported into a game world as a named character, where every NPC is alive and remembers what happens',
       systemFlavor: '',
     },
   },

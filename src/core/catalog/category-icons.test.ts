@@ -1,15 +1,7 @@
-import {
-  CATEGORY_ICON_IDS,
-  getCategorySvg,
-  getCategorySvgDataUri,
-  getHourglassDataUri,
-  getHourglassSvg,
-  hasCategoryIcon,
-} from './category-icons';
+import { CATEGORY_ICON_IDS, getCategorySvg, getCategorySvgDataUri, getHourglassDataUri, getHourglassSvg, hasCategoryIcon } from './category-icons';
 import { getCategories } from './categories';
 
-const ROOT =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke-linecap="round" stroke-linejoin="round">';
+const ROOT = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke-linecap="round" stroke-linejoin="round">';
 
 const attrValues = (svg: string, name: string) => [...svg.matchAll(new RegExp(` ${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
 const elements = (svg: string) => [...svg.matchAll(/<(path|circle|ellipse|line|rect)( [^>]*)\/>/g)];
@@ -84,7 +76,17 @@ test('defaults: size 24, strokes in the line colour, accent only as a fill, widt
     for (const w of attrValues(svg, 'stroke-width')) widths.add(w);
   }
   expect([...widths].sort()).toEqual(
-    ['1.75', '2.2', String(1.75 * 0.8), String(1.75 * 0.85), String(1.75 * 0.9), String(1.75 * 0.95), String(1.75 * 1.05), String(1.75 * 1.1), String(1.75 * 1.15)].sort(),
+    [
+      '1.75',
+      '2.2',
+      String(1.75 * 0.8),
+      String(1.75 * 0.85),
+      String(1.75 * 0.9),
+      String(1.75 * 0.95),
+      String(1.75 * 1.05),
+      String(1.75 * 1.1),
+      String(1.75 * 1.15),
+    ].sort(),
   );
   expect(widths.has('1.4000000000000001')).toBe(true);
   expect(widths.has('1.9250000000000003')).toBe(true);

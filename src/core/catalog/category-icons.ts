@@ -6,13 +6,14 @@ import { attrText, circle, dot, drawing, ellipse, faded, outline, path, pixel, r
 
 type IconBuilder = (line: string, accent: string, strokeWidth: number) => string;
 
-const icon = (draw: (p: Paint) => string): IconBuilder => (line, accent, width) => draw({ line, accent, width });
+const icon =
+  (draw: (p: Paint) => string): IconBuilder =>
+  (line, accent, width) =>
+    draw({ line, accent, width });
 
 const speaker = 'M4 9.5h3.5L12 5.5v13l-4.5-4H4Z';
 
-const audioOn = icon(
-  drawing(tinted(path(speaker), 0.2), outline(path('M15.5 9a4 4 0 0 1 0 6')), outline(path('M18 6.5a7.5 7.5 0 0 1 0 11'))),
-);
+const audioOn = icon(drawing(tinted(path(speaker), 0.2), outline(path('M15.5 9a4 4 0 0 1 0 6')), outline(path('M18 6.5a7.5 7.5 0 0 1 0 11'))));
 const audioOff = icon(drawing(tinted(path(speaker), 0.12), outline(path('M16 9.5l5 5M21 9.5l-5 5'), 1.05)));
 
 const ICONS: readonly (readonly [string, IconBuilder])[] = [
@@ -55,11 +56,7 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
   [
     'life-college',
     icon(
-      drawing(
-        tinted(path('M12 4L2 9l10 5 10-5-10-5Z'), 0.2),
-        outline(path('M6 11v4.5c0 1.5 2.7 3 6 3s6-1.5 6-3V11')),
-        outline(path('M22 9v5.5l-1 2h2l-1-2')),
-      ),
+      drawing(tinted(path('M12 4L2 9l10 5 10-5-10-5Z'), 0.2), outline(path('M6 11v4.5c0 1.5 2.7 3 6 3s6-1.5 6-3V11')), outline(path('M22 9v5.5l-1 2h2l-1-2'))),
     ),
   ],
   [
@@ -99,16 +96,7 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
       ),
     ),
   ],
-  [
-    'life-thirty',
-    icon(
-      drawing(
-        tinted(ellipse(12, 9.5, 5.5, 7), 0.15),
-        outline(path('M12 16.5V21M8 21h8')),
-        outline(path('M12 14V10l-2-2.5M12 10l2-2.5')),
-      ),
-    ),
-  ],
+  ['life-thirty', icon(drawing(tinted(ellipse(12, 9.5, 5.5, 7), 0.15), outline(path('M12 16.5V21M8 21h8')), outline(path('M12 14V10l-2-2.5M12 10l2-2.5'))))],
   [
     'role-vampire',
     icon(
@@ -125,12 +113,7 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
   ],
   [
     'role-werewolf',
-    icon(
-      drawing(
-        tinted(path('M20.5 13.5A8.5 8.5 0 1 1 10.5 3.5a6.5 6.5 0 0 0 10 10Z'), 0.16),
-        outline(path('M8.5 7.5l-3 8M12 8l-3 8M15.5 8.5l-3 8'), 1.1),
-      ),
-    ),
+    icon(drawing(tinted(path('M20.5 13.5A8.5 8.5 0 1 1 10.5 3.5a6.5 6.5 0 0 0 10 10Z'), 0.16), outline(path('M8.5 7.5l-3 8M12 8l-3 8M15.5 8.5l-3 8'), 1.1))),
   ],
   [
     'role-wuxia',
@@ -152,15 +135,7 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
       ),
     ),
   ],
-  [
-    'role-knight',
-    icon(
-      drawing(
-        tinted(path('M12 2.5l7.5 3v5.5c0 5-3.2 8.6-7.5 10.5C7.7 19.6 4.5 16 4.5 11V5.5Z'), 0.16),
-        outline(path('M12 7v10M8 11h8')),
-      ),
-    ),
-  ],
+  ['role-knight', icon(drawing(tinted(path('M12 2.5l7.5 3v5.5c0 5-3.2 8.6-7.5 10.5C7.7 19.6 4.5 16 4.5 11V5.5Z'), 0.16), outline(path('M12 7v10M8 11h8'))))],
   [
     'role-fae',
     icon(
@@ -211,10 +186,7 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
     'story-game',
     icon(
       drawing(
-        tinted(
-          path('M7 7h10a5 5 0 0 1 4.9 6l-.7 3.5a2.5 2.5 0 0 1-4.3 1.2L15 16H9l-1.9 1.7a2.5 2.5 0 0 1-4.3-1.2L2.1 13A5 5 0 0 1 7 7Z'),
-          0.16,
-        ),
+        tinted(path('M7 7h10a5 5 0 0 1 4.9 6l-.7 3.5a2.5 2.5 0 0 1-4.3 1.2L15 16H9l-1.9 1.7a2.5 2.5 0 0 1-4.3-1.2L2.1 13A5 5 0 0 1 7 7Z'), 0.16),
         outline(path('M7.5 10v4M5.5 12h4')),
         dot(circle(15.5, 11, 1)),
         dot(circle(17.5, 13, 1)),
@@ -267,32 +239,19 @@ const ICONS: readonly (readonly [string, IconBuilder])[] = [
       ),
     ),
   ],
-  [
-    'text-size',
-    icon(drawing(outline(path('M3 20L8.5 5l5.5 15M5 15h7')), outline(path('M14.5 20l3.5-9 3.5 9M15.8 17h4.4'), 0.95))),
-  ],
+  ['text-size', icon(drawing(outline(path('M3 20L8.5 5l5.5 15M5 15h7')), outline(path('M14.5 20l3.5-9 3.5 9M15.8 17h4.4'), 0.95)))],
   ['theme-moon', icon(drawing(tinted(path('M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5Z'), 0.18)))],
   [
     'theme-sun',
     icon(
       drawing(
         tinted(circle(12, 12, 4.5), 0.18),
-        outline(
-          path('M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8'),
-        ),
+        outline(path('M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8')),
       ),
     ),
   ],
-  [
-    'theme-system',
-    icon(drawing(outline(circle(12, 12, 8.5)), wash(path('M12 3.5a8.5 8.5 0 0 1 0 17Z'), 0.25), outline(path('M12 3.5v17')))),
-  ],
-  [
-    'audio-play',
-    icon(
-      drawing(tinted(path('M8 5.5v13c0 .8.9 1.3 1.6.9l10-6.5c.6-.4.6-1.3 0-1.7l-10-6.5C8.9 4.2 8 4.7 8 5.5Z'), 0.22)),
-    ),
-  ],
+  ['theme-system', icon(drawing(outline(circle(12, 12, 8.5)), wash(path('M12 3.5a8.5 8.5 0 0 1 0 17Z'), 0.25), outline(path('M12 3.5v17'))))],
+  ['audio-play', icon(drawing(tinted(path('M8 5.5v13c0 .8.9 1.3 1.6.9l10-6.5c.6-.4.6-1.3 0-1.7l-10-6.5C8.9 4.2 8 4.7 8 5.5Z'), 0.22)))],
   ['audio-stop', icon(drawing(tinted(rect(6.5, 6.5, 11, 11, 2), 0.22)))],
   ['audio-auto', audioOn],
   ['audio-on', audioOn],

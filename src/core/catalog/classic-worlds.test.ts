@@ -3,13 +3,7 @@ import { classicWorldOf, classicWorldsEn, classicWorldsZh, getClassicWorlds } fr
 import { officialRecapsFromTemplates } from './official-recaps';
 import { getPresetTemplates } from './preset-index';
 
-const GREEK = [
-  'en-classic-greek-medusa',
-  'en-classic-greek-cassandra',
-  'en-classic-greek-persephone',
-  'en-classic-greek-pandora',
-  'en-classic-greek-helen',
-];
+const GREEK = ['en-classic-greek-medusa', 'en-classic-greek-cassandra', 'en-classic-greek-persephone', 'en-classic-greek-pandora', 'en-classic-greek-helen'];
 const LIAOZHAI = ['zh-liaozhai-xiaoqian', 'zh-liaozhai-xiaowei', 'zh-liaozhai-xifangping', 'zh-liaozhai-yingning', 'zh-liaozhai-xiaocui'];
 
 describe('getClassicWorlds', () => {

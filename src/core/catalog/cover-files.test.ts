@@ -7,10 +7,26 @@ import { getClassicWorlds } from './classic-worlds';
 import { getPresetTemplates } from './preset-index';
 
 const COVER_IDS = [
-  'zh-cicada-summer', 'zh-summer-1998', 'zh-rain-again', 'zh-villain-survival', 'zh-blade-youth',
-  'zh-changan-night', 'zh-thirty-restart', 'zh-auspicious-day', 'zh-chapter-three', 'classic-liaozhai',
-  'en-senior-year', 'en-fated-mate', 'en-fae-court', 'en-mafia-vows', 'en-maple-falls', 'en-season-vexton',
-  'en-midnight-count', 'en-show-must-go-down', 'en-cold-open', 'classic-greekmyths',
+  'zh-cicada-summer',
+  'zh-summer-1998',
+  'zh-rain-again',
+  'zh-villain-survival',
+  'zh-blade-youth',
+  'zh-changan-night',
+  'zh-thirty-restart',
+  'zh-auspicious-day',
+  'zh-chapter-three',
+  'classic-liaozhai',
+  'en-senior-year',
+  'en-fated-mate',
+  'en-fae-court',
+  'en-mafia-vows',
+  'en-maple-falls',
+  'en-season-vexton',
+  'en-midnight-count',
+  'en-show-must-go-down',
+  'en-cold-open',
+  'classic-greekmyths',
 ];
 const DIR = path.resolve(__dirname, '../../../assets/images/covers');
 
@@ -30,8 +46,12 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 
 describe('cover pictures', () => {
   it('name the genre presets that have a cover and the two worlds', () => {
-    const zh = getPresetTemplates('zh').filter((t) => !t.classId).map((t) => t.id);
-    const en = getPresetTemplates('en').slice(0, 9).map((t) => t.id);
+    const zh = getPresetTemplates('zh')
+      .filter((t) => !t.classId)
+      .map((t) => t.id);
+    const en = getPresetTemplates('en')
+      .slice(0, 9)
+      .map((t) => t.id);
     const worlds = [...getClassicWorlds('zh'), ...getClassicWorlds('en')].map((w) => w.id);
     expect(COVER_IDS.slice().sort()).toEqual([...zh, ...en, ...worlds].sort());
   });
@@ -45,7 +65,10 @@ describe('cover pictures', () => {
   });
 
   it('holds no picture for any other id', () => {
-    const files = fs.readdirSync(DIR).filter((f) => f.endsWith('.jpg')).map((f) => f.slice(0, -4));
+    const files = fs
+      .readdirSync(DIR)
+      .filter((f) => f.endsWith('.jpg'))
+      .map((f) => f.slice(0, -4));
     expect(files.sort()).toEqual(COVER_IDS.slice().sort());
   });
 });

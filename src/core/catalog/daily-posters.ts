@@ -59,7 +59,7 @@ export function rollDailyPosters(
       const hook = weightedPick(candidates, hookWeight, next)!;
       const entry = details[category.id];
       const who = hook.layer === 'love' && entry ? at(entry.who, next) : undefined;
-      const list = entry ? (hook.layer === 'bond' ? entry.familyThings ?? entry.things : entry.things) : undefined;
+      const list = entry ? (hook.layer === 'bond' ? (entry.familyThings ?? entry.things) : entry.things) : undefined;
       const thing = list ? at(list, next) : undefined;
       let line: string;
       if (hook.layer === 'bond' || who === undefined || thing === undefined) {
@@ -79,9 +79,7 @@ export function rollDailyPosters(
       used.add(category.id);
       const candidates = hooks.filter((h) => h.layer === 'love' && hookFits(h, category, table));
       const hook = weightedPick(candidates, hookWeight, next)!;
-      const line = en
-        ? `Become ${articleFor(category.title)} ${category.title}: ${hook.title}`
-        : `成为${category.title}，${hook.title}`;
+      const line = en ? `Become ${articleFor(category.title)} ${category.title}: ${hook.title}` : `成为${category.title}，${hook.title}`;
       posters.push({ tagId: category.id, hookId: hook.id, line });
     }
   }

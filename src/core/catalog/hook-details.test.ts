@@ -10,10 +10,7 @@ test('only "en" gives the English table', () => {
   expect(Object.keys(getHookDetails('en'))).toEqual(Object.keys(HOOK_DETAILS_ZH));
 });
 
-test.each(['role-vampire', 'story-book', 'free', 'toString', '__proto__', 'constructor'])(
-  'indexing with %j gives nothing in either table',
-  (id) => {
-    expect(getHookDetails('zh')[id]).toBeUndefined();
-    expect(getHookDetails('en')[id]).toBeUndefined();
-  },
-);
+test.each(['role-vampire', 'story-book', 'free', 'toString', '__proto__', 'constructor'])('indexing with %j gives nothing in either table', (id) => {
+  expect(getHookDetails('zh')[id]).toBeUndefined();
+  expect(getHookDetails('en')[id]).toBeUndefined();
+});

@@ -43,6 +43,4 @@ const rows: Row[] = [
   ['era-maker', 'lifeway', '时代大潮', '大潮起时，干一番配得上这个时代的事', '主角站在时代大潮涌起的路口，要抓住机遇，干一番配得上这个时代的事业'],
 ];
 
-export const STORY_HOOKS: readonly StoryHook[] = frozenRows(
-  rows.map(([id, layer, label, title, brief]) => ({ id, layer, label, title, brief })),
-);
+export const STORY_HOOKS: readonly StoryHook[] = frozenRows(rows.map(([id, layer, label, title, brief]) => ({ id, layer, label, title, brief })));

@@ -15,11 +15,7 @@ describe('getHooks / getHookById', () => {
       ['en', [24, 9, 7]],
     ] as const) {
       const layers = getHooks(lang).map((h) => h.layer);
-      const expected = [
-        ...Array(counts[0]).fill('love'),
-        ...Array(counts[1]).fill('bond'),
-        ...Array(counts[2]).fill('lifeway'),
-      ];
+      const expected = [...Array(counts[0]).fill('love'), ...Array(counts[1]).fill('bond'), ...Array(counts[2]).fill('lifeway')];
       expect(layers).toEqual(expected);
       expect(new Set(getHooks(lang).map((h) => h.id)).size).toBe(layers.length);
     }
@@ -71,13 +67,7 @@ describe('legalTags', () => {
     expect(legalTags(hook('family-guard'), enTable)).toEqual([...enTable]);
     const selfMade = legalTags(hook('self-made', 'zh'), zhTable);
     expect(selfMade).toHaveLength(13);
-    expect(ids(selfMade.filter((c) => c.group === 'life'))).toEqual([
-      'life-college',
-      'life-firstjob',
-      'life-wedding',
-      'life-parent',
-      'life-thirty',
-    ]);
+    expect(ids(selfMade.filter((c) => c.group === 'life'))).toEqual(['life-college', 'life-firstjob', 'life-wedding', 'life-parent', 'life-thirty']);
   });
 
   test('adult love hooks skip only childhood and junior high', () => {
@@ -96,9 +86,7 @@ describe('legalTags', () => {
     ['en', [24, 24, 32, 39, 40, 40, 40, 40]],
   ] as const)('%s: hooks legal for each life stage', (lang, counts) => {
     const table = getCategories(lang);
-    const perStage = table
-      .filter((c) => c.group === 'life')
-      .map((c) => getHooks(lang).filter((h) => legalTags(h, table).includes(c)).length);
+    const perStage = table.filter((c) => c.group === 'life').map((c) => getHooks(lang).filter((h) => legalTags(h, table).includes(c)).length);
     expect(perStage).toEqual(counts);
     for (const c of table.filter((c) => c.group !== 'life')) {
       expect(getHooks(lang).every((h) => legalTags(h, table).includes(c))).toBe(true);

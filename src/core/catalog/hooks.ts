@@ -6,12 +6,7 @@ import { STORY_HOOKS_EN } from './hooks-en';
 export { STORY_HOOKS };
 
 export const CHILD_LIFE_IDS: readonly string[] = Object.freeze(['life-childhood', 'life-junior']);
-export const SCHOOL_LIFE_IDS: readonly string[] = Object.freeze([
-  'life-childhood',
-  'life-junior',
-  'life-highschool',
-  'life-college',
-]);
+export const SCHOOL_LIFE_IDS: readonly string[] = Object.freeze(['life-childhood', 'life-junior', 'life-highschool', 'life-college']);
 // The last two have rows only in the English table.
 export const ADULT_LOVE_HOOK_IDS: readonly string[] = Object.freeze([
   'marriage-first',

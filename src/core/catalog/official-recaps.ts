@@ -40,9 +40,7 @@ function castOf(template: StoryTemplate, lang: string): RecapCastEntry[] {
 function scenesOf(template: StoryTemplate): RecapScene[] {
   return template.initialChapters.map((chapter) => ({
     title: chapter.title,
-    ...(typeof chapter.description === 'string' && chapter.description !== ''
-      ? { description: chapter.description }
-      : {}),
+    ...(typeof chapter.description === 'string' && chapter.description !== '' ? { description: chapter.description } : {}),
   }));
 }
 

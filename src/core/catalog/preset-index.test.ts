@@ -85,7 +85,18 @@ describe('official recaps of the tables', () => {
     const t = templates[0];
     const r = officialRecapsFromTemplates('zh')[0];
     expect(Object.keys(r)).toEqual([
-      'roomId', 'templateId', 'templateTitle', 'emoji', 'reason', 'at', 'synopsis', 'scenes', 'kind', 'background', 'cast', 'stats',
+      'roomId',
+      'templateId',
+      'templateTitle',
+      'emoji',
+      'reason',
+      'at',
+      'synopsis',
+      'scenes',
+      'kind',
+      'background',
+      'cast',
+      'stats',
     ]);
     expect(r.synopsis).toBe(t.description);
     expect(r.background).toBe(t.description.slice(0, -1) + '。' + t.initialWorld.setting);
@@ -116,7 +127,10 @@ describe('official recap of one template', () => {
   it('leaves out an empty chapter description and falls back for cast fields', () => {
     const base = makeTemplate();
     const t = makeTemplate({
-      initialChapters: [{ title: 'Arrival', description: '' }, { title: 'Well', description: 'Deep.' }],
+      initialChapters: [
+        { title: 'Arrival', description: '' },
+        { title: 'Well', description: 'Deep.' },
+      ],
       initialSelf: { name: '  ', identity: '   ', appearance: '  Tall  ' },
       openingNpcs: [
         { ...base.openingNpcs[0], appearance: '  ', relation: ' Your partner ' },

@@ -1,7 +1,6 @@
 import { composePlayerPsychLines, getPsychTags, PSYCH_TAG_IDS, PSYCH_TAG_TEXTS } from './psych-tags';
 
-const line = (id: keyof typeof PSYCH_TAG_TEXTS, lang: 'zh' | 'en') =>
-  PSYCH_TAG_TEXTS[id][lang].label + '：' + PSYCH_TAG_TEXTS[id][lang].desc;
+const line = (id: keyof typeof PSYCH_TAG_TEXTS, lang: 'zh' | 'en') => PSYCH_TAG_TEXTS[id][lang].label + '：' + PSYCH_TAG_TEXTS[id][lang].desc;
 
 describe('getPsychTags', () => {
   test('six tags in id order; Chinese labels only for exactly "zh"', () => {

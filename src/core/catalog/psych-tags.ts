@@ -4,14 +4,7 @@ import type { PsychTag, PsychTagId } from './types';
 import { firstUnits } from '../engine/code-points';
 import { deepFreeze } from './frozen';
 
-export const PSYCH_TAG_IDS: readonly PsychTagId[] = Object.freeze([
-  'shuang',
-  'adore',
-  'romance',
-  'healing',
-  'thrill',
-  'freedom',
-] as const);
+export const PSYCH_TAG_IDS: readonly PsychTagId[] = Object.freeze(['shuang', 'adore', 'romance', 'healing', 'thrill', 'freedom'] as const);
 
 type TagText = { label: string; desc: string };
 
@@ -82,8 +75,7 @@ const NOTE_MAX_UNITS = 80;
 const NOTE_HEADING = { zh: '玩家补充', en: "Player's note" } as const;
 const COLON = '：';
 
-const isTagId = (v: unknown): v is PsychTagId =>
-  typeof v === 'string' && (PSYCH_TAG_IDS as readonly string[]).includes(v);
+const isTagId = (v: unknown): v is PsychTagId => typeof v === 'string' && (PSYCH_TAG_IDS as readonly string[]).includes(v);
 
 /** The six tags with their labels, Chinese only for exactly "zh"; a new list on every call. */
 export function getPsychTags(lang?: string | null): PsychTag[] {

@@ -45,11 +45,8 @@ describe('buildSeed', () => {
       const category = getCategories(lang)[3];
       const hook = getHooks(lang)[0];
       const seed = buildSeed({ tagId: category.id, hookId: hook.id, hookDetail: 'd' }, counting(), lang);
-      const [joint, end, hookLabel, detailLabel] =
-        lang === 'en' ? ['. ', '.', 'Opening hook', 'Key bond this life'] : ['。', '。', '开局钩子', '本世关键牵挂'];
-      expect(seed.seed.worldBrief).toBe(
-        [category.seed.worldBrief, hookLabel + '：' + hook.brief, detailLabel + '：d'].join(joint) + end,
-      );
+      const [joint, end, hookLabel, detailLabel] = lang === 'en' ? ['. ', '.', 'Opening hook', 'Key bond this life'] : ['。', '。', '开局钩子', '本世关键牵挂'];
+      expect(seed.seed.worldBrief).toBe([category.seed.worldBrief, hookLabel + '：' + hook.brief, detailLabel + '：d'].join(joint) + end);
       expect(seed).toMatchObject({
         id: category.id,
         emoji: category.emoji,
@@ -133,7 +130,9 @@ describe('rollRandomSeed', () => {
 
   test('childhood and junior high never get a lifeway, mentor or adult love hook', () => {
     const banned = new Set([
-      ...getHooks('en').filter((h) => h.layer === 'lifeway').map((h) => h.title),
+      ...getHooks('en')
+        .filter((h) => h.layer === 'lifeway')
+        .map((h) => h.title),
       ...['mentor-love', 'marriage-first', 'fake-date', 'feud-love', 'hidden-identity', 'white-mon', 'cohabitation', 'secret-baby', 'bodyguard'].map(
         (id) => getHookById(id, 'en')!.title,
       ),

@@ -40,11 +40,7 @@ const COLON = '：';
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-export function buildSeed(
-  selection?: SeedSelection | null,
-  random: RandomSource = Math.random,
-  lang: string = DEFAULT_LOCALE,
-): StorySeed {
+export function buildSeed(selection?: SeedSelection | null, random: RandomSource = Math.random, lang: string = DEFAULT_LOCALE): StorySeed {
   const texts = SEED_TEXTS[lang === 'en' ? 'en' : 'zh'];
   const { tagId, hookId, hookDetail } = selection ?? {};
   const category = nonEmpty(tagId) ? getCategoryById(tagId, lang) : undefined;
@@ -76,11 +72,7 @@ export function buildSeed(
 }
 
 /** A whole selection rolled at random: four draws, then `buildSeed` with the same generator. */
-export function rollRandomSeed(
-  profile?: SoulProfile | null,
-  lang: string = DEFAULT_LOCALE,
-  random: RandomSource = Math.random,
-): StorySeed {
+export function rollRandomSeed(profile?: SoulProfile | null, lang: string = DEFAULT_LOCALE, random: RandomSource = Math.random): StorySeed {
   const table = getCategories(lang);
   const hooks = getHooks(lang);
   const details = getHookDetails(lang);
@@ -101,12 +93,8 @@ export function rollRandomSeed(
   let hookDetail: string | undefined;
   const entry = category.group === 'life' ? details[category.id] : undefined;
   if (entry) {
-    const list = hook.layer === 'bond' ? entry.familyThings ?? entry.things : entry.things;
+    const list = hook.layer === 'bond' ? (entry.familyThings ?? entry.things) : entry.things;
     hookDetail = pick(list, next);
   }
-  return buildSeed(
-    { tagId: category.id, hookId: hook.id, ...(hookDetail !== undefined ? { hookDetail } : {}) },
-    next,
-    lang,
-  );
+  return buildSeed({ tagId: category.id, hookId: hook.id, ...(hookDetail !== undefined ? { hookDetail } : {}) }, next, lang);
 }

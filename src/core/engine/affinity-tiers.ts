@@ -3,14 +3,7 @@ import { tierLabelOf } from '../lang/lang-table';
 import type { AffinityTier } from './types';
 
 /** Tier codes in rank order, hostile (0) to devoted (5). */
-export const AFFINITY_TIERS: readonly AffinityTier[] = Object.freeze([
-  '敌对',
-  '冷淡',
-  '普通',
-  '熟识',
-  '亲密',
-  '挚爱',
-] as const);
+export const AFFINITY_TIERS: readonly AffinityTier[] = Object.freeze(['敌对', '冷淡', '普通', '熟识', '亲密', '挚爱'] as const);
 
 /** The tier used wherever one is missing or unknown. */
 export const DEFAULT_TIER: AffinityTier = '普通';

@@ -104,8 +104,15 @@ describe('computePendingArtSlots', () => {
     const slots = computePendingArtSlots(r);
     expect(slots.slice(1)).toEqual([
       {
-        slotId: 'portrait:npc-1', kind: 'portrait', setting: 'A rainy town', npcId: 'npc-1', npcName: 'NPC-1',
-        npcRole: 'npc-1-role', appearance: '', gender: 'female', personality: 'Shy',
+        slotId: 'portrait:npc-1',
+        kind: 'portrait',
+        setting: 'A rainy town',
+        npcId: 'npc-1',
+        npcName: 'NPC-1',
+        npcRole: 'npc-1-role',
+        appearance: '',
+        gender: 'female',
+        personality: 'Shy',
       },
     ]);
   });
@@ -118,10 +125,9 @@ describe('computePendingArtSlots', () => {
   });
 
   test('the poster lists a twice-named cast member twice, and drops those without appearance', () => {
-    const r = room(
-      { npcs: [npc('npc-1'), npc('npc-2', { appearance: '' })], gameOver: { reason: 'Ends here', at: 1 } },
-      [introMessage(['npc-1', 'npc-2', 'npc-1'])],
-    );
+    const r = room({ npcs: [npc('npc-1'), npc('npc-2', { appearance: '' })], gameOver: { reason: 'Ends here', at: 1 } }, [
+      introMessage(['npc-1', 'npc-2', 'npc-1']),
+    ]);
     const finale = computePendingArtSlots(r).at(-1)!;
     expect(finale).toMatchObject({ slotId: 'finale', kind: 'finale', title: 'Ends here', finaleReason: 'Ends here', setting: 'A rainy town' });
     expect(finale.cast!.map((c) => c.name)).toEqual(['Lin', 'NPC-1', 'NPC-1']);
@@ -186,7 +192,12 @@ describe('selectPortraitRefSlotIds', () => {
     ['names nobody', { sceneBrief: 'Rain falls.' }, portraits, ['portrait:self']],
     ['names A twice and B once', { sceneBrief: 'Ann sees Bo; Ann runs.' }, portraits, ['portrait:self', 'portrait:npc-a']],
     ['no self portrait', { sceneBrief: 'Bo, Ann and Bo.' }, portraits.filter((p) => p.slotId !== SELF_PORTRAIT_SLOT_ID), ['portrait:npc-b', 'portrait:npc-a']],
-    ['equal counts keep list order', { sceneBrief: 'Bo and Ann' }, portraits.filter((p) => p.slotId !== SELF_PORTRAIT_SLOT_ID), ['portrait:npc-a', 'portrait:npc-b']],
+    [
+      'equal counts keep list order',
+      { sceneBrief: 'Bo and Ann' },
+      portraits.filter((p) => p.slotId !== SELF_PORTRAIT_SLOT_ID),
+      ['portrait:npc-a', 'portrait:npc-b'],
+    ],
     ['finale reason and scene together', { finaleReason: 'Bo fell', sceneBrief: 'Bo' }, portraits, ['portrait:self', 'portrait:npc-b']],
     ['nobody named, no self portrait', { sceneBrief: 'Rain' }, [{ slotId: 'portrait:npc-a', npcName: 'Ann' }], []],
     ['an empty scene', { sceneBrief: '' }, portraits, ['portrait:self']],

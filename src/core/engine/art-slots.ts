@@ -48,7 +48,6 @@ export function artMessageId(slotId: string): string {
   return `art-${slotId}`;
 }
 
-
 function portraitOf(npc: NpcProfile, setting: string): PendingArtSlot {
   const slot: PendingArtSlot = {
     slotId: `portrait:${npc.id}`,
@@ -67,9 +66,7 @@ function portraitOf(npc: NpcProfile, setting: string): PendingArtSlot {
 /** The first intro card with a cast: the room's opening cast. */
 function introCastIds(messages: unknown): string[] | undefined {
   if (!Array.isArray(messages)) return undefined;
-  const intro = (messages as ChatMessage[]).find(
-    (m) => isRecord(m) && m.role === 'intro' && Array.isArray(m.intro?.cast) && m.intro.cast.length > 0,
-  );
+  const intro = (messages as ChatMessage[]).find((m) => isRecord(m) && m.role === 'intro' && Array.isArray(m.intro?.cast) && m.intro.cast.length > 0);
   return intro?.intro?.cast.map((entry) => (isRecord(entry) ? text(entry.npcId) : ''));
 }
 
@@ -144,11 +141,7 @@ export function computePendingArtSlots(room: Room): PendingArtSlot[] {
   for (const npc of npcs) {
     if (close.length >= CLOSE_BONDS) break;
     if (text(npc.appearance) === '' || castIds.includes(npc.id)) continue;
-    const bonded = relations.some(
-      (r) =>
-        ((r.from === 'me' && r.to === npc.id) || (r.from === npc.id && r.to === 'me')) &&
-        CLOSE_TIERS.includes(r.affinity),
-    );
+    const bonded = relations.some((r) => ((r.from === 'me' && r.to === npc.id) || (r.from === npc.id && r.to === 'me')) && CLOSE_TIERS.includes(r.affinity));
     if (bonded) close.push(npc);
   }
   for (const npc of close) slots.push(portraitOf(npc, setting));
@@ -187,10 +180,7 @@ type PortraitRef = { slotId: string; npcName?: string };
  * pictures: the protagonist's and the most-named character's, or the two
  * most-named characters without a protagonist portrait.
  */
-export function selectPortraitRefSlotIds(
-  slot: Pick<PendingArtSlot, 'finaleReason' | 'sceneBrief'>,
-  portraits: readonly PortraitRef[],
-): string[] {
+export function selectPortraitRefSlotIds(slot: Pick<PendingArtSlot, 'finaleReason' | 'sceneBrief'>, portraits: readonly PortraitRef[]): string[] {
   const scene = [slot?.finaleReason, slot?.sceneBrief].filter((t) => typeof t === 'string' && t !== '').join(' ');
   const list = Array.isArray(portraits) ? portraits.filter((p): p is PortraitRef => isRecord(p)) : [];
   const self = list.find((p) => p.slotId === SELF_PORTRAIT_SLOT_ID);

@@ -26,7 +26,14 @@ describe('chapter updates', () => {
       x.chapters[0].status = 'done';
       x.chapters[1].status = 'current';
     });
-    applyChapterUpdates(w, [{ title: 'Arrival', deleted: true }, { title: 'Arrival', description: 'x' }], ordinary);
+    applyChapterUpdates(
+      w,
+      [
+        { title: 'Arrival', deleted: true },
+        { title: 'Arrival', description: 'x' },
+      ],
+      ordinary,
+    );
     expect(w.chapters[0]).toMatchObject({ title: 'Arrival', description: 'You arrive.', status: 'done' });
     expect(w.chapters).toHaveLength(3);
 
@@ -43,7 +50,11 @@ describe('chapter updates', () => {
     ['deletes an upcoming chapter', { title: 'The Well', deleted: true }, ['Arrival:current', 'Flood:upcoming']],
     ['never deletes the current chapter', { title: 'Arrival', deleted: true }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming']],
     ['adds nothing for an unknown deletion', { title: 'Nowhere', deleted: true }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming']],
-    ['treats deleted "true" as an edit', { title: 'The Well', deleted: 'true', description: 'kept' }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming']],
+    [
+      'treats deleted "true" as an edit',
+      { title: 'The Well', deleted: 'true', description: 'kept' },
+      ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming'],
+    ],
     ['appends a new title', { title: 'Part 4: Dawn', description: 'd' }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming', 'Dawn:upcoming']],
     ['skips a title that is only numbering', { title: 'Chapter 4:' }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming']],
     ['skips a title given as 0', { title: 0 }, ['Arrival:current', 'The Well:upcoming', 'Flood:upcoming']],
@@ -65,7 +76,13 @@ describe('chapter updates', () => {
     );
     expect(w.chapters[1].quest).toBeUndefined();
     expect(w.chapters[1].title).toBe('The Well');
-    expect(w.chapters[3]).toEqual({ id: '', title: 'Dawn', description: '', status: 'upcoming', quest: { title: 'Q', description: 'D', penalty: 'P', status: 'new' } });
+    expect(w.chapters[3]).toEqual({
+      id: '',
+      title: 'Dawn',
+      description: '',
+      status: 'upcoming',
+      quest: { title: 'Q', description: 'D', penalty: 'P', status: 'new' },
+    });
   });
 
   it('honours a name on the current chapter only on a branch opening', () => {
@@ -151,19 +168,30 @@ describe('chapter updates', () => {
       [
         'a renamed current chapter answers to its new title only',
         branch,
-        [{ title: 'Arrival', name: 'Landfall' }, { title: 'Landfall', description: 'new' }, { title: 'Arrival', description: 'old' }],
+        [
+          { title: 'Arrival', name: 'Landfall' },
+          { title: 'Landfall', description: 'new' },
+          { title: 'Arrival', description: 'old' },
+        ],
         ['Landfall:current:new', 'The Well:upcoming:Something in the well.', 'Flood:upcoming:The flood comes.', 'Arrival:upcoming:old'],
       ],
       [
         'a deleted chapter is gone for later entries, and its title can come back at the end',
         ordinary,
-        [{ title: 'The Well', deleted: true }, { title: 'The Well', description: 'back' }, { title: 'Flood', deleted: true }],
+        [
+          { title: 'The Well', deleted: true },
+          { title: 'The Well', description: 'back' },
+          { title: 'Flood', deleted: true },
+        ],
         ['Arrival:current:You arrive.', 'The Well:upcoming:back'],
       ],
       [
         'an added chapter is edited by a later entry of its title, with or without numbering',
         ordinary,
-        [{ title: 'Dawn', description: 'd1' }, { title: 'Chapter 9: Dawn', description: 'd2' }],
+        [
+          { title: 'Dawn', description: 'd1' },
+          { title: 'Chapter 9: Dawn', description: 'd2' },
+        ],
         ['Arrival:current:You arrive.', 'The Well:upcoming:Something in the well.', 'Flood:upcoming:The flood comes.', 'Dawn:upcoming:d2'],
       ],
     ])('%s', (_name, ctx, entries, expected) => {
@@ -175,7 +203,14 @@ describe('chapter updates', () => {
     it('of two open chapters with one title, the first in list order is changed, also after a rename moved one', () => {
       const w = world((x) => (x.chapters[2].title = 'Dawn'));
       // The current chapter takes the title of the last one: it stands first in the list.
-      applyChapterUpdates(w, [{ title: 'Arrival', name: 'Dawn' }, { title: 'Dawn', description: 'first' }], branch);
+      applyChapterUpdates(
+        w,
+        [
+          { title: 'Arrival', name: 'Dawn' },
+          { title: 'Dawn', description: 'first' },
+        ],
+        branch,
+      );
       expect(w.chapters.map((c) => `${c.title}:${c.description}`)).toEqual(['Dawn:first', 'The Well:Something in the well.', 'Dawn:The flood comes.']);
     });
   });

@@ -36,12 +36,7 @@ export function firstCodePoints(text: string, count: number): string {
 /** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */
 export function firstUnits(text: string, units: number): string {
   let end = Math.min(units, text.length);
-  if (
-    end > 0 &&
-    end < text.length &&
-    isHighSurrogate(text.charCodeAt(end - 1)) &&
-    isLowSurrogate(text.charCodeAt(end))
-  ) {
+  if (end > 0 && end < text.length && isHighSurrogate(text.charCodeAt(end - 1)) && isLowSurrogate(text.charCodeAt(end))) {
     end -= 1;
   }
   return text.slice(0, end);

@@ -5,7 +5,12 @@ describe('stripFateSuffix', () => {
   it.each([
     ['zh, with its mark', 'zh', '前世你没能完成「甲」——悲剧由此而生。这一幕将重演', '前世你没能完成「甲」——悲剧由此而生'],
     ['zh, without its mark', 'zh', '前世就在这一章落幕：死。命运在等你走到同一地点……这段恩怨会找上门来', '前世就在这一章落幕：死……'],
-    ['en through another story language', 'ja', 'You and Li became bitter enemies (x). This grudge will come looking for you', 'You and Li became bitter enemies (x)'],
+    [
+      'en through another story language',
+      'ja',
+      'You and Li became bitter enemies (x). This grudge will come looking for you',
+      'You and Li became bitter enemies (x)',
+    ],
     ['en, the ending without its period', 'en', 'Trouble This scene will replay', 'Trouble'],
   ])('%s', (_name, lang, description, expected) => {
     expect(stripFateSuffix(description, lang)).toBe(expected);

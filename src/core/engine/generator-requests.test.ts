@@ -70,8 +70,14 @@ describe('buildGeneratorMessages', () => {
     const [, user] = buildGeneratorMessages(CATEGORY_SEED, 'idea', '标题缺失', '偏爱甜', 'zh', undefined, undefined, '爽：打脸');
     expect(user.content).toBe(
       zh.generator.user({
-        idea: 'idea', emoji: '🎓', title: '大学', subtitle: '最后的象牙塔 · 错过的人',
-        worldBrief: CATEGORY_SEED.seed.worldBrief, psych: '爽：打脸', profile: '偏爱甜', feedback: '标题缺失',
+        idea: 'idea',
+        emoji: '🎓',
+        title: '大学',
+        subtitle: '最后的象牙塔 · 错过的人',
+        worldBrief: CATEGORY_SEED.seed.worldBrief,
+        psych: '爽：打脸',
+        profile: '偏爱甜',
+        feedback: '标题缺失',
       }),
     );
   });
@@ -160,8 +166,15 @@ test('a request answered with a reply written to the schema passes the template 
   expect(onReason).not.toHaveBeenCalled();
   expect(template).toMatchObject({
     title: '雨夜重来',
-    openingNpcs: [{ id: 'npc-1', name: '顾言', wants: '在周五前把假账交给记者' }, { id: 'npc-2', name: '许棠' }],
-    initialRelations: [{ from: 'npc-1', to: 'me' }, { from: 'npc-2', to: 'me' }, { from: 'npc-2', to: 'npc-1' }],
+    openingNpcs: [
+      { id: 'npc-1', name: '顾言', wants: '在周五前把假账交给记者' },
+      { id: 'npc-2', name: '许棠' },
+    ],
+    initialRelations: [
+      { from: 'npc-1', to: 'me' },
+      { from: 'npc-2', to: 'me' },
+      { from: 'npc-2', to: 'npc-1' },
+    ],
     initialSelf: { name: '沈渡' },
   });
 });

@@ -58,12 +58,7 @@ export function buildGeneratorMessages(
 }
 
 /** The system prompt of a generated or imported template. */
-export function buildGeneratedSystemPrompt(
-  description: string,
-  lang: string = DEFAULT_LOCALE,
-  voice?: GeneratorVoice | null,
-  psych?: string | null,
-): string {
+export function buildGeneratedSystemPrompt(description: string, lang: string = DEFAULT_LOCALE, voice?: GeneratorVoice | null, psych?: string | null): string {
   return getPrompts(lang ?? DEFAULT_LOCALE).generator.generatedSystemPrompt(description, voice, psych);
 }
 

@@ -9,10 +9,14 @@ describe('parseLooseJson', () => {
     ['trailing commas', '{"a":[1,2,],"b":{"c":3,},}', { a: [1, 2], b: { c: 3 } }],
     ['raw control characters in a string', '{"a":"line one\nline\ttwo"}', { a: 'line one\nline\ttwo' }],
     ['a stray double quote inside a string', '{"a":"he said "hi" there","b":1}', { a: 'he said "hi" there', b: 1 }],
-    ['a cut-off text value', '{"a":1,"segments":[{"type":"narration","text":"The rain fa', {
-      a: 1,
-      segments: [{ type: 'narration', text: 'The rain fa' }],
-    }],
+    [
+      'a cut-off text value',
+      '{"a":1,"segments":[{"type":"narration","text":"The rain fa',
+      {
+        a: 1,
+        segments: [{ type: 'narration', text: 'The rain fa' }],
+      },
+    ],
     ['a cut-off end after a key', '{"a":1,"b":{"c":2},"d"', { a: 1, b: { c: 2 } }],
     ['a cut-off end after a comma', '{"a":[1,2,', { a: [1, 2] }],
     ['a cut-off end inside a number', '{"a":1,"b":12', { a: 1 }],

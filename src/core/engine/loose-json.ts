@@ -71,8 +71,7 @@ function scanObject(text: string, start: number): Scan {
     safeLen = out.length;
     safeStack = stack;
   };
-  const salvage = (): string[] =>
-    safeStack === null && safeLen === 0 ? [] : [out.slice(0, safeLen).join('') + closers(safeStack)];
+  const salvage = (): string[] => (safeStack === null && safeLen === 0 ? [] : [out.slice(0, safeLen).join('') + closers(safeStack)]);
 
   for (; i < text.length; i++) {
     const ch = text[i];

@@ -69,7 +69,11 @@ describe('buildPastLifeMemory', () => {
 
   test('English person lines show the tier code and the note', () => {
     const maya: NpcProfile = { id: 'npc-maya', name: 'Maya', role: '', appearance: '', personality: '', relation: '' };
-    const old = oldWorld({ npcs: [maya], chapters: chapters(2, 1), relations: [rel('npc-maya', '亲密'), { from: 'ghost', to: 'me', kind: 'rival', affinity: '敌对', note: 'the fire' }] });
+    const old = oldWorld({
+      npcs: [maya],
+      chapters: chapters(2, 1),
+      relations: [rel('npc-maya', '亲密'), { from: 'ghost', to: 'me', kind: 'rival', affinity: '敌对', note: 'the fire' }],
+    });
     expect(buildPastLifeMemory(old, 'en')).toEqual([
       '[Past Life Memory] You have lived once before. In that life you went through: C0.',
       '[Past Life Memory] You remember Maya: friend . 亲密.',
@@ -97,9 +101,24 @@ describe('anewingWorld', () => {
     const template = makeTemplate({ initialChapters: ['a', 'b', 'c', 'd'].map((title) => ({ title, description: '' })) });
     const { world } = anewingWorld(template, old, 'en');
     expect(world.fateEvents).toEqual([
-      { id: 'fate-0', description: 'In the past life you failed to complete "Q1" — the tragedy grew from there. This scene will replay', anchorChapter: 1, status: 'pending' },
-      { id: 'fate-1', description: 'In the past life you failed to complete "Q4" — the tragedy grew from there. This scene will replay', anchorChapter: 3, status: 'pending' },
-      { id: 'fate-2', description: 'The past life ended in this chapter: the flood. Fate is waiting for you to reach the same place', anchorChapter: 2, status: 'pending' },
+      {
+        id: 'fate-0',
+        description: 'In the past life you failed to complete "Q1" — the tragedy grew from there. This scene will replay',
+        anchorChapter: 1,
+        status: 'pending',
+      },
+      {
+        id: 'fate-1',
+        description: 'In the past life you failed to complete "Q4" — the tragedy grew from there. This scene will replay',
+        anchorChapter: 3,
+        status: 'pending',
+      },
+      {
+        id: 'fate-2',
+        description: 'The past life ended in this chapter: the flood. Fate is waiting for you to reach the same place',
+        anchorChapter: 2,
+        status: 'pending',
+      },
     ]);
   });
 
@@ -121,8 +140,11 @@ describe('anewingWorld', () => {
 
   test('the ending anchors at done chapters less one, limited to 0 to 3', () => {
     const anchorFor = (count: number, done: number) =>
-      anewingWorld(makeTemplate({ initialChapters: Array.from({ length: count }, () => ({ title: 't', description: '' })) }),
-        oldWorld({ chapters: chapters(count, done), gameOver: { reason: 'r', at: 1 } }), 'zh').world.fateEvents[0].anchorChapter;
+      anewingWorld(
+        makeTemplate({ initialChapters: Array.from({ length: count }, () => ({ title: 't', description: '' })) }),
+        oldWorld({ chapters: chapters(count, done), gameOver: { reason: 'r', at: 1 } }),
+        'zh',
+      ).world.fateEvents[0].anchorChapter;
     expect(anchorFor(8, 0)).toBe(0);
     expect(anchorFor(8, 1)).toBe(0);
     expect(anchorFor(8, 3)).toBe(2);

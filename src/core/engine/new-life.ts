@@ -39,11 +39,7 @@ export function buildPastLifeMemory(old: WorldState, lang: string = DEFAULT_LOCA
 }
 
 /** The new world of the next life, and the memory lines put into it. */
-export function anewingWorld(
-  template: StoryTemplate,
-  old: WorldState,
-  lang: string = DEFAULT_LOCALE,
-): { world: WorldState; memory: string[] } {
+export function anewingWorld(template: StoryTemplate, old: WorldState, lang: string = DEFAULT_LOCALE): { world: WorldState; memory: string[] } {
   const texts = getPrompts(lang).pastLife;
   const world = createInitialWorld(template);
   const memory = buildPastLifeMemory(old, lang);
@@ -69,13 +65,11 @@ export function anewingWorld(
   // Anchors move proportionally from the old chapter count to the new one.
   const oldCount = oldChapters.length || 1;
   const newCount = world.chapters.length || 1;
-  world.fateEvents = candidates.slice(0, MAX_FATE_EVENTS).map(
-    ({ description, anchor }, k): FateEvent => ({
-      id: `fate-${k}`,
-      description,
-      anchorChapter: Math.min(newCount - 1, Math.max(0, Math.round((anchor / oldCount) * newCount))),
-      status: 'pending',
-    }),
-  );
+  world.fateEvents = candidates.slice(0, MAX_FATE_EVENTS).map(({ description, anchor }, k): FateEvent => ({
+    id: `fate-${k}`,
+    description,
+    anchorChapter: Math.min(newCount - 1, Math.max(0, Math.round((anchor / oldCount) * newCount))),
+    status: 'pending',
+  }));
   return { world, memory };
 }

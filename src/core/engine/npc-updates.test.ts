@@ -10,7 +10,16 @@ describe('NPC updates', () => {
   it('adds a newcomer with a line marked new', () => {
     const w = world();
     const lines = applyNpcUpdates(w, [{ name: ' Mei ', role: 'Maid', currentMood: 'Shy', knows: 'A secret', personality: 0 }], 2);
-    expect(w.npcs[2]).toEqual({ id: 'npc-Mei', name: 'Mei', role: 'Maid', appearance: '', personality: '', relation: '', currentMood: 'Shy', knows: 'A secret' });
+    expect(w.npcs[2]).toEqual({
+      id: 'npc-Mei',
+      name: 'Mei',
+      role: 'Maid',
+      appearance: '',
+      personality: '',
+      relation: '',
+      currentMood: 'Shy',
+      knows: 'A secret',
+    });
     expect(lines).toEqual([{ npcId: 'npc-Mei', name: 'Mei', role: 'Maid', mood: 'Shy', isNew: true }]);
   });
 
@@ -18,9 +27,7 @@ describe('NPC updates', () => {
     const w = world();
     expect(applyNpcUpdates(w, [{ name: 'Xu Qing', currentMood: 'Impatient', role: 'Chief' }], 0)).toEqual([]);
     expect(w.npcs[0].role).toBe('Chief');
-    expect(applyNpcUpdates(w, [{ name: 'Xu Qing', currentMood: 'Calm' }], 0)).toEqual([
-      { npcId: 'npc-xu', name: 'Xu Qing', role: 'Chief', mood: 'Calm' },
-    ]);
+    expect(applyNpcUpdates(w, [{ name: 'Xu Qing', currentMood: 'Calm' }], 0)).toEqual([{ npcId: 'npc-xu', name: 'Xu Qing', role: 'Chief', mood: 'Calm' }]);
     expect(w.npcs[0].currentMood).toBe('Calm');
   });
 

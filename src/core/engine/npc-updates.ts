@@ -93,12 +93,7 @@ function updateKnown(npc: NpcProfile, entry: Record<string, unknown>): NpcStatus
  * which numbers a newcomer that came without name or id. `cast` indexes the
  * world's NPCs and is kept up to date, so later steps can read it.
  */
-export function applyNpcUpdates(
-  world: WorldState,
-  entries: unknown[],
-  madeSoFar: number,
-  cast: CastIndex = indexCast(world.npcs),
-): NpcStatusEntry[] {
+export function applyNpcUpdates(world: WorldState, entries: unknown[], madeSoFar: number, cast: CastIndex = indexCast(world.npcs)): NpcStatusEntry[] {
   if (!Array.isArray(world.npcs)) world.npcs = [];
   const npcs = world.npcs;
   const lines: NpcStatusEntry[] = [];

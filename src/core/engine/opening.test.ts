@@ -79,7 +79,11 @@ describe('buildOpeningMessages', () => {
     ['no chapters', { initialChapters: [] }, null],
     ['quests all on other chapters', { initialQuests: [{ title: 'q', description: 'd', chapter: 1 }] }, null],
     ['a chapter given as text', { initialQuests: [{ title: 'q', description: 'd', chapter: '0' as unknown as number }] }, null],
-    ['an empty penalty', { initialQuests: [{ title: 'q', description: 'd', penalty: '', chapter: 0 }] }, { chapterTitle: 'Arrival', title: 'q', description: 'd', status: 'new' }],
+    [
+      'an empty penalty',
+      { initialQuests: [{ title: 'q', description: 'd', penalty: '', chapter: 0 }] },
+      { chapterTitle: 'Arrival', title: 'q', description: 'd', status: 'new' },
+    ],
   ])('quest card with %s', (_name, overrides, card) => {
     const quest = buildOpeningMessages(makeTemplate(overrides)).find((m) => m.id === 'intro-quest');
     expect(quest?.questCard ?? null).toEqual(card);
@@ -87,8 +91,14 @@ describe('buildOpeningMessages', () => {
 
   it('follows its own rule where the world places quests differently', () => {
     const template = makeTemplate({
-      initialChapters: [{ title: 'A', description: '' }, { title: 'B', description: '' }],
-      initialQuests: [{ title: 'first', description: 'd', chapter: 1 }, { title: 'second', description: 'd' }],
+      initialChapters: [
+        { title: 'A', description: '' },
+        { title: 'B', description: '' },
+      ],
+      initialQuests: [
+        { title: 'first', description: 'd', chapter: 1 },
+        { title: 'second', description: 'd' },
+      ],
     });
     const card = buildOpeningMessages(template).find((m) => m.id === 'intro-quest')!.questCard!;
     expect(card.title).toBe('second');

@@ -7,8 +7,7 @@ import type { ChatMessage, IntroCard, QuestCard, QuestOutline, StoryTemplate } f
 
 const CAST_CAP = 4;
 const SUGGESTION_CAP = 3;
-const joinPieces = (pieces: (string | undefined)[]): string =>
-  pieces.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
+const joinPieces = (pieces: (string | undefined)[]): string => pieces.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
 
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
@@ -20,9 +19,7 @@ function firstChapterQuest(quests: QuestOutline[]): QuestOutline | undefined {
 export function buildOpeningMessages(template: StoryTemplate, lang: string = DEFAULT_LOCALE): ChatMessage[] {
   const pack = getPrompts(lang).opening;
   const t = Date.now();
-  const messages: ChatMessage[] = [
-    { id: 'opening-narrator', role: 'narrator', content: template.openingNarrator, timestamp: t },
-  ];
+  const messages: ChatMessage[] = [{ id: 'opening-narrator', role: 'narrator', content: template.openingNarrator, timestamp: t }];
   listOf(template.openingNpcDialogues).forEach((line, i) => {
     messages.push({
       id: `opening-npc-${i}`,

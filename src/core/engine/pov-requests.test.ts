@@ -4,14 +4,7 @@ import { zh } from '../lang/packs/zh';
 import { getVoice } from '../lang/voices';
 import { makeTemplate } from './__fixtures__/template';
 import { parseLooseJson } from './loose-json';
-import {
-  buildPovSwapMessages,
-  buildWorldCanon,
-  ensureOldSelfInRoster,
-  isPovSequel,
-  isSequelName,
-  resolvePovNpc,
-} from './pov-requests';
+import { buildPovSwapMessages, buildWorldCanon, ensureOldSelfInRoster, isPovSequel, isSequelName, resolvePovNpc } from './pov-requests';
 import { validateGeneratedTemplate } from './template-check';
 import type { NpcProfile, Relation, WorldChapter, WorldState } from './types';
 
@@ -103,8 +96,13 @@ describe('buildWorldCanon', () => {
       npcs,
       chapters: chapters(Array(9).fill('done')),
       relations: [
-        rel('npc-1', 'npc-2', 'r1'), rel('npc-2', 'npc-3', 'r2'), rel('npc-3', 'me', 'm1'), rel('npc-4', 'npc-5', 'r3'),
-        rel('me', 'npc-5', 'm2'), rel('npc-1', 'npc-9', 'r4'), rel('npc-2', 'npc-4', 'r5'),
+        rel('npc-1', 'npc-2', 'r1'),
+        rel('npc-2', 'npc-3', 'r2'),
+        rel('npc-3', 'me', 'm1'),
+        rel('npc-4', 'npc-5', 'r3'),
+        rel('me', 'npc-5', 'm2'),
+        rel('npc-1', 'npc-9', 'r4'),
+        rel('npc-2', 'npc-4', 'r5'),
       ],
       knowledge: ['k1', 'k2', 'k3', 'k4', 'k5'],
     });
@@ -165,14 +163,12 @@ describe('buildPovSwapMessages', () => {
     ]);
   });
 
-  test('a sequel: the protagonist\'s identity as the role, the sequel canon line, no old bond', () => {
+  test("a sequel: the protagonist's identity as the role, the sequel canon line, no old bond", () => {
     const w = world();
     const [system, user] = buildPovSwapMessages({ oldWorld: w, povName: '林远' }, 'en')!;
     expect(system.content).toBe(en.povSwap.sequelSystem);
-    expect(user.content).toBe(
-      en.povSwap.sequelUser({ canon: buildWorldCanon(w, 'en', true), povName: '林远', povRole: '落第书生', oldSelfName: '林远' }),
-    );
-    expect(user.content).toContain("- The protagonist: 林远 | 落第书生 | 男 — the same person");
+    expect(user.content).toBe(en.povSwap.sequelUser({ canon: buildWorldCanon(w, 'en', true), povName: '林远', povRole: '落第书生', oldSelfName: '林远' }));
+    expect(user.content).toContain('- The protagonist: 林远 | 落第书生 | 男 — the same person');
   });
 
   test.each([
@@ -255,25 +251,58 @@ const EN_REPLY = JSON.stringify({
   emoji: '🏮',
   tag: 'Wuxia revenge',
   voiceId: 'epic',
-  settingBrief: 'A river town where an innkeeper wakes holding a dead scholar\'s memories.',
+  settingBrief: "A river town where an innkeeper wakes holding a dead scholar's memories.",
   systemFlavor: 'Ledger of Fate',
-  self: { name: '周掌柜', gender: 'male', identity: 'Owner of the Willow Inn', appearance: 'Han Chinese, thinning black hair, dark eyes', voice: 'Smooth talker who ends deals with a bow' },
+  self: {
+    name: '周掌柜',
+    gender: 'male',
+    identity: 'Owner of the Willow Inn',
+    appearance: 'Han Chinese, thinning black hair, dark eyes',
+    voice: 'Smooth talker who ends deals with a bow',
+  },
   npcs: [
-    { name: '林远', role: 'Failed scholar, once the protagonist', gender: 'male', appearance: 'Han Chinese, lean, black hair, brown eyes', personality: 'Proud and quiet; rubs his inkstone when worried', past: 'Failed the exams three times', relation: "He was the 'you' of the past life, now just a lodger", currentMood: 'Wary of the innkeeper\'s new kindness', wants: 'To sit the exams once more', knows: 'Who forged his papers' },
-    { name: '阿梨', role: 'Kitchen maid', gender: 'female', appearance: 'Han Chinese, braided black hair, hazel eyes', personality: 'Quick and cheerful; hums while chopping', past: 'Sold to the inn as a child', relation: 'Works for him, trusts him less than she says', currentMood: 'Busy and curious', wants: 'To buy back her contract', knows: 'The cellar has a second door' },
+    {
+      name: '林远',
+      role: 'Failed scholar, once the protagonist',
+      gender: 'male',
+      appearance: 'Han Chinese, lean, black hair, brown eyes',
+      personality: 'Proud and quiet; rubs his inkstone when worried',
+      past: 'Failed the exams three times',
+      relation: "He was the 'you' of the past life, now just a lodger",
+      currentMood: "Wary of the innkeeper's new kindness",
+      wants: 'To sit the exams once more',
+      knows: 'Who forged his papers',
+    },
+    {
+      name: '阿梨',
+      role: 'Kitchen maid',
+      gender: 'female',
+      appearance: 'Han Chinese, braided black hair, hazel eyes',
+      personality: 'Quick and cheerful; hums while chopping',
+      past: 'Sold to the inn as a child',
+      relation: 'Works for him, trusts him less than she says',
+      currentMood: 'Busy and curious',
+      wants: 'To buy back her contract',
+      knows: 'The cellar has a second door',
+    },
   ],
   relations: [
     { fromName: '林远', toName: 'me', kind: 'lodger', affinity: '冷淡', note: 'Owes three months of rent' },
     { fromName: '阿梨', toName: 'me', kind: 'employer', affinity: '普通', note: 'She keeps his books' },
     { fromName: '阿梨', toName: '林远', kind: 'friends', affinity: '熟识', note: 'She saves him leftovers' },
   ],
-  world: { setting: 'A river town of inns and examinations', location: 'The Willow Inn', time: 'The autumn after the scholar\'s fall', tags: ['wuxia', 'second life'] },
+  world: {
+    setting: 'A river town of inns and examinations',
+    location: 'The Willow Inn',
+    time: "The autumn after the scholar's fall",
+    tags: ['wuxia', 'second life'],
+  },
   chapters: [
-    { title: 'The Ledger Opens', description: 'The innkeeper wakes with the scholar\'s memories and must hide a forged paper before the magistrate arrives.' },
-    { title: 'Second Door', description: 'He follows the maid\'s secret to the cellar and finds who paid for the forgery.' },
+    { title: 'The Ledger Opens', description: "The innkeeper wakes with the scholar's memories and must hide a forged paper before the magistrate arrives." },
+    { title: 'Second Door', description: "He follows the maid's secret to the cellar and finds who paid for the forgery." },
   ],
-  openingNarrator: Array(12).fill('You wake behind the counter of the Willow Inn with another man\'s memories.').join(' '),
-  openingNpcDialogues: [{ name: '阿梨', text: '(wiping her hands) Master, the magistrate\'s men are at the door.' }],
+  openingNarrator: Array(12).fill("You wake behind the counter of the Willow Inn with another man's memories.").join(' '),
+  openingNpcDialogues: [{ name: '阿梨', text: "(wiping her hands) Master, the magistrate's men are at the door." }],
   openingSuggestions: ['Hide the forged paper', 'Greet the magistrate', 'Ask 阿梨 what she saw'],
 });
 

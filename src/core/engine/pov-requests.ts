@@ -29,7 +29,6 @@ const OLD_SELF_ROLE_CAP = 30;
 const OLD_SELF_APPEARANCE_CAP = 80;
 const ROSTER_SIZE = 3;
 
-
 function npcsOf(world: WorldState | null | undefined): NpcProfile[] {
   return Array.isArray(world?.npcs) ? world.npcs.filter(isRecord) : [];
 }
@@ -44,9 +43,7 @@ function selfNameOf(world: WorldState | null | undefined): string {
 
 /** The first relation between the protagonist and the NPC, in either direction. */
 function bondWith(world: WorldState, npcId: string): Relation | undefined {
-  return relationsOf(world).find(
-    (r) => (r.from === 'me' && r.to === npcId) || (r.from === npcId && r.to === 'me'),
-  );
+  return relationsOf(world).find((r) => (r.from === 'me' && r.to === npcId) || (r.from === npcId && r.to === 'me'));
 }
 
 /** The world's NPC of that name, or null when none or several bear it. */
@@ -117,11 +114,7 @@ export function buildWorldCanon(world: WorldState, lang: string = DEFAULT_LOCALE
  * a finished world, or null when the name is neither the protagonist's nor
  * that of exactly one NPC.
  */
-export function buildPovSwapMessages(
-  input: PovSwapInput,
-  lang: string = DEFAULT_LOCALE,
-  feedback?: string | null,
-): ModelMessage[] | null {
+export function buildPovSwapMessages(input: PovSwapInput, lang: string = DEFAULT_LOCALE, feedback?: string | null): ModelMessage[] | null {
   const code = lang ?? DEFAULT_LOCALE;
   const world = input?.oldWorld;
   const sequel = isPovSequel(input);

@@ -2,13 +2,27 @@ import { questReissueTarget } from './quest-reissue';
 import type { WorldChapter, WorldState } from './types';
 
 const ch = (status: WorldChapter['status'], quest = false, title = `T-${status}`): WorldChapter => ({
-  id: 'ch-0', title, description: '', status,
+  id: 'ch-0',
+  title,
+  description: '',
+  status,
   ...(quest ? { quest: { title: 'q', description: 'd', status: 'new' as const } } : {}),
 });
 function world(chapters: WorldChapter[], extra: Partial<WorldState> = {}): WorldState {
   return {
-    version: 7, setting: '', location: '', time: '', tags: [], npcs: [], chapters, relations: [],
-    self: { identity: '', appearance: '' }, knowledge: [], gameOver: null, fateEvents: [], ...extra,
+    version: 7,
+    setting: '',
+    location: '',
+    time: '',
+    tags: [],
+    npcs: [],
+    chapters,
+    relations: [],
+    self: { identity: '', appearance: '' },
+    knowledge: [],
+    gameOver: null,
+    fateEvents: [],
+    ...extra,
   };
 }
 

@@ -6,11 +6,7 @@ import type { WorldState } from './types';
  * title when it lacks a quest, null when every chapter is done and the table
  * needs a new one; undefined when no block is due.
  */
-export function questReissueTarget(
-  world: WorldState,
-  finale?: string | null,
-  branchOpening?: boolean | null,
-): string | null | undefined {
+export function questReissueTarget(world: WorldState, finale?: string | null, branchOpening?: boolean | null): string | null | undefined {
   // The system's own turns and a life that is ending get no reissue.
   if (finale || branchOpening === true || world.gameOver != null || world.finalePending) return undefined;
   const current = world.chapters.find((c) => c.status === 'current');

@@ -11,14 +11,42 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 const FIELDS = [
-  'segments', 'systemMessage', 'beat', 'highlight', 'fateEventsUpdate', 'chaptersUpdate', 'questUpdate',
-  'worldUpdate', 'relationsUpdate', 'suggestions', 'branchOptions', 'narrator', 'npcDialogues',
+  'segments',
+  'systemMessage',
+  'beat',
+  'highlight',
+  'fateEventsUpdate',
+  'chaptersUpdate',
+  'questUpdate',
+  'worldUpdate',
+  'relationsUpdate',
+  'suggestions',
+  'branchOptions',
+  'narrator',
+  'npcDialogues',
 ];
 const LANGS = ['zh', 'en', 'es', 'ja', 'th', 'ar', 'xx', '', undefined];
 
 const text = fc.oneof(
   fc.string(),
-  fc.constantFrom('done', ' done ', 'me', '我', 'Xu Qing', 'npc-xu', 'Arrival', 'Chapter 2: The Well', 'fate-0', 'fate-1', '亲密', '敌对', 'dialogue', 'narration', '任务失败', 'quest failed'),
+  fc.constantFrom(
+    'done',
+    ' done ',
+    'me',
+    '我',
+    'Xu Qing',
+    'npc-xu',
+    'Arrival',
+    'Chapter 2: The Well',
+    'fate-0',
+    'fate-1',
+    '亲密',
+    '敌对',
+    'dialogue',
+    'narration',
+    '任务失败',
+    'quest failed',
+  ),
 );
 const loose = fc.letrec((tie) => ({
   value: fc.oneof(
@@ -29,7 +57,33 @@ const loose = fc.letrec((tie) => ({
     fc.boolean(),
     fc.constant(null),
     fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(fc.oneof(fc.constantFrom('title', 'name', 'id', 'text', 'type', 'status', 'from', 'to', 'kind', 'affinity', 'quest', 'npcs', 'tension', 'deleted', 'description', 'prose', 'currentMood', 'knows'), fc.string()), tie('value'), { maxKeys: 6 }),
+    fc.dictionary(
+      fc.oneof(
+        fc.constantFrom(
+          'title',
+          'name',
+          'id',
+          'text',
+          'type',
+          'status',
+          'from',
+          'to',
+          'kind',
+          'affinity',
+          'quest',
+          'npcs',
+          'tension',
+          'deleted',
+          'description',
+          'prose',
+          'currentMood',
+          'knows',
+        ),
+        fc.string(),
+      ),
+      tie('value'),
+      { maxKeys: 6 },
+    ),
   ),
 })).value;
 const reply = fc.dictionary(fc.constantFrom(...FIELDS), loose, { maxKeys: FIELDS.length });
@@ -113,7 +167,10 @@ describe('reader and merge on random input', () => {
     for (let i = 0; i < 50_000; i++) deep = [deep];
     const huge = 'Rain. '.repeat(180_000);
     const raw = {
-      segments: [{ type: 'narration', text: huge }, { type: deep, name: deep, text: deep }],
+      segments: [
+        { type: 'narration', text: huge },
+        { type: deep, name: deep, text: deep },
+      ],
       systemMessage: huge,
       beat: { tension: deep },
       questUpdate: { status: 'done', prose: huge },
@@ -144,8 +201,7 @@ describe('replies nested deeper than any real one', () => {
     ['relationsUpdate', (deep) => `[{"from":"me","to":"Xu Qing","kind":"friend","note":${deep}}]`, 2],
     ['fateEventsUpdate', (deep) => `[{"id":"fate-0","status":${deep}}]`, 2],
   ];
-  const replyWith = (field: string, value: string) =>
-    `{"segments":[{"type":"narration","text":"Rain."}],"${field}":${value}}`;
+  const replyWith = (field: string, value: string) => `{"segments":[{"type":"narration","text":"Rain."}],"${field}":${value}}`;
 
   it.each(FIELDS)('%s 5,000 levels deep (10 KB) is not given, and the merged result serialises', (field, wrap) => {
     const result = normalizeAIResult(parseAIResponse(replyWith(field, wrap(nested(5_000)))));

@@ -58,9 +58,7 @@ describe('chapter shapes', () => {
       { title: '雨停', description: '描述2', quest: { title: '找人', status: 'new' } },
       { title: '命运终局', description: '雨夜里你没能等到天亮', isEnding: true },
     ]);
-    expect(recap.synopsis).toBe(
-      '林默，记者。在「雨夜」的时空里走过 3 章，「归来」起，「雨停」终，与阿青（亲密）房客一场，最终雨夜里你没能等到天亮。',
-    );
+    expect(recap.synopsis).toBe('林默，记者。在「雨夜」的时空里走过 3 章，「归来」起，「雨停」终，与阿青（亲密）房客一场，最终雨夜里你没能等到天亮。');
     expect(recap.stats).toEqual({
       chaptersDone: 3,
       turns: 17,
@@ -184,7 +182,7 @@ describe('fate marks on scenes', () => {
 });
 
 describe('cast', () => {
-  test('main NPC ids in the world\'s order; unknown ids ignored', () => {
+  test("main NPC ids in the world's order; unknown ids ignored", () => {
     const recap = buildLifeRecap(world(), { ...facts, mainNpcIds: ['npc-3', 'nobody', 'npc-1'] }, 'zh');
     expect(recap.cast!.map((c) => c.name)).toEqual(['林默', '阿青', '小满']);
     expect(recap.cast![0]).toEqual({ name: '林默', role: '记者', tagline: '瘦高' });
@@ -232,8 +230,20 @@ describe('record', () => {
     const recap = buildLifeRecap(w, { ...facts, epilogue: '后来，雨停了。' }, 'zh');
     expect(w).toEqual(copy);
     expect(Object.keys(recap)).toEqual([
-      'roomId', 'templateId', 'templateTitle', 'emoji', 'reason', 'finaleKind', 'at', 'epilogue',
-      'synopsis', 'scenes', 'kind', 'background', 'cast', 'stats',
+      'roomId',
+      'templateId',
+      'templateTitle',
+      'emoji',
+      'reason',
+      'finaleKind',
+      'at',
+      'epilogue',
+      'synopsis',
+      'scenes',
+      'kind',
+      'background',
+      'cast',
+      'stats',
     ]);
     expect(recap).toMatchObject({ roomId: 'room-1', templateId: 'tpl-1', emoji: '🌧', kind: 'mine', at: 1_700_000_000_000 });
     expect(recap.background).toBe('雨城（雨、旧楼）');

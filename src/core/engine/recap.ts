@@ -106,9 +106,7 @@ function topBondOf(world: WorldState): RecapBond | undefined {
 function castLine(npc: NpcProfile): RecapCastEntry {
   const personality = typeof npc.personality === 'string' ? npc.personality : '';
   const tagline =
-    trimmedText(npc.appearance) ||
-    trimmedText(npc.relation) ||
-    (personality.length > TAGLINE_UNITS ? personality.slice(0, TAGLINE_UNITS) + '…' : personality);
+    trimmedText(npc.appearance) || trimmedText(npc.relation) || (personality.length > TAGLINE_UNITS ? personality.slice(0, TAGLINE_UNITS) + '…' : personality);
   return { name: npc.name, ...(hasText(npc.role) ? { role: npc.role } : {}), tagline };
 }
 
@@ -142,10 +140,7 @@ export function buildLifeRecap(world: WorldState, facts: RecapFacts, lang: strin
   const chapters = listOf(world.chapters);
   const done = chapters.filter((c) => c?.status === 'done');
   // The chapter a life ended in is shown too.
-  const shown =
-    world.gameOver && done.length < chapters.length
-      ? chapters.filter((c) => c?.status === 'done' || c?.status === 'current')
-      : done;
+  const shown = world.gameOver && done.length < chapters.length ? chapters.filter((c) => c?.status === 'done' || c?.status === 'current') : done;
   const reason = world.gameOver ? world.gameOver.reason : texts.defaultReason;
   const finaleKind: FinaleKind = done.length > 0 && done.length === chapters.length ? 'complete' : 'forced';
   const title = hasText(facts.templateTitle) ? facts.templateTitle : chapters[0]?.title || texts.unknown;
@@ -156,10 +151,7 @@ export function buildLifeRecap(world: WorldState, facts: RecapFacts, lang: strin
   const self = world.self ?? ({} as WorldState['self']);
   const name = trimmedText(self.name) || texts.you;
   const role = trimmedText(self.identity);
-  const cast: RecapCastEntry[] = [
-    { name, ...(role !== '' ? { role } : {}), tagline: trimmedText(self.appearance) },
-    ...castOf(world, facts.mainNpcIds),
-  ];
+  const cast: RecapCastEntry[] = [{ name, ...(role !== '' ? { role } : {}), tagline: trimmedText(self.appearance) }, ...castOf(world, facts.mainNpcIds)];
   const head = role !== '' ? texts.headNamed(name, role) : texts.headBare(name);
 
   const fateEvents = listOf(world.fateEvents);

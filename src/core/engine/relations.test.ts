@@ -84,9 +84,15 @@ describe('mergeRelations', () => {
 
   it('applies two entries of one pair in turn, and creates then changes a new pair', () => {
     const world = worldWith([{ from: 'me', to: 'npc-xu', kind: 'partner', affinity: '敌对' }]);
-    apply(world, [{ from: 'me', to: 'npc-xu', affinity: '挚爱' }, { from: 'me', to: 'npc-xu', affinity: '挚爱' }]);
+    apply(world, [
+      { from: 'me', to: 'npc-xu', affinity: '挚爱' },
+      { from: 'me', to: 'npc-xu', affinity: '挚爱' },
+    ]);
     expect(world.relations[0].affinity).toBe('亲密');
-    const lines = apply(world, [{ from: 'me', to: 'npc-wang', affinity: '普通' }, { from: 'me', to: 'npc-wang', kind: 'guest' }]);
+    const lines = apply(world, [
+      { from: 'me', to: 'npc-wang', affinity: '普通' },
+      { from: 'me', to: 'npc-wang', kind: 'guest' },
+    ]);
     expect(world.relations.filter((r) => r.to === 'npc-wang')).toEqual([{ from: 'me', to: 'npc-wang', kind: 'guest', affinity: '普通' }]);
     expect(lines.map((l) => l.isNew ?? false)).toEqual([true, false]);
   });

@@ -61,9 +61,7 @@ describe('normalizeAIResult segments', () => {
       { type: 'narration', text: 'A' },
       { type: 'dialogue', name: 'Li', text: 'x\ny' },
     ]);
-    expect(normalizeAIResult({ segments: [narration('only')], ...legacy }).segments).toEqual([
-      { type: 'narration', text: 'only' },
-    ]);
+    expect(normalizeAIResult({ segments: [narration('only')], ...legacy }).segments).toEqual([{ type: 'narration', text: 'only' }]);
   });
 });
 
@@ -112,8 +110,17 @@ describe('normalizeAIResult fields', () => {
     };
     const before = JSON.stringify(reply);
     expect(Object.keys(normalizeAIResult(reply))).toEqual([
-      'segments', 'systemMessage', 'fateEventsUpdate', 'chaptersUpdate', 'questUpdate', 'branchOptions',
-      'worldUpdate', 'relationsUpdate', 'beat', 'highlight', 'suggestions',
+      'segments',
+      'systemMessage',
+      'fateEventsUpdate',
+      'chaptersUpdate',
+      'questUpdate',
+      'branchOptions',
+      'worldUpdate',
+      'relationsUpdate',
+      'beat',
+      'highlight',
+      'suggestions',
     ]);
     expect(JSON.stringify(reply)).toBe(before);
   });

@@ -6,7 +6,18 @@ import * as pov from './pov-requests';
 import * as effects from './turn-effects';
 
 const units: [Record<string, unknown>, string[]][] = [
-  [art, ['computePendingArtSlots', 'selectPortraitRefSlotIds', 'artMessageId', 'STYLE_FINGERPRINT', 'STYLE_FINGERPRINT_SCENE', 'STYLE_FINGERPRINT_POSTER', 'SELF_PORTRAIT_SLOT_ID']],
+  [
+    art,
+    [
+      'computePendingArtSlots',
+      'selectPortraitRefSlotIds',
+      'artMessageId',
+      'STYLE_FINGERPRINT',
+      'STYLE_FINGERPRINT_SCENE',
+      'STYLE_FINGERPRINT_POSTER',
+      'SELF_PORTRAIT_SLOT_ID',
+    ],
+  ],
   [generator, ['buildGeneratorMessages', 'buildGeneratedSystemPrompt', 'appendPlayerPsychShell']],
   [pov, ['resolvePovNpc', 'isSequelName', 'isPovSequel', 'buildWorldCanon', 'buildPovSwapMessages', 'ensureOldSelfInRoster']],
   [effects, ['ambientCandidates', 'ambientForTurn', 'evaluateTurnEffects']],

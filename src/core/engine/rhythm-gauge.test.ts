@@ -3,8 +3,18 @@ import type { HistoryEntry, WorldChapter, WorldState } from './types';
 
 function world(chapters: WorldChapter[], chapterTurn?: number): WorldState {
   return {
-    version: 7, setting: '', location: '', time: '', tags: [], npcs: [], chapters, relations: [],
-    self: { identity: '', appearance: '' }, knowledge: [], gameOver: null, fateEvents: [],
+    version: 7,
+    setting: '',
+    location: '',
+    time: '',
+    tags: [],
+    npcs: [],
+    chapters,
+    relations: [],
+    self: { identity: '', appearance: '' },
+    knowledge: [],
+    gameOver: null,
+    fateEvents: [],
     ...(chapterTurn === undefined ? {} : { chapterTurn }),
   };
 }

@@ -33,8 +33,7 @@ const template: StoryTemplate = {
 };
 
 const gzipCode = (json: string, level = 6) => ENVELOPE_PREFIX + gzipSync(Buffer.from(json, 'utf8'), { level }).toString('base64');
-const payloadJson = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ formatVersion: 1, lang: 'zh', id: 'x1', template: { title: 't' }, ...over });
+const payloadJson = (over: Record<string, unknown> = {}) => JSON.stringify({ formatVersion: 1, lang: 'zh', id: 'x1', template: { title: 't' }, ...over });
 
 describe('encoding', () => {
   test('round trip drops id and system prompt and keeps the rest in order', () => {
@@ -63,9 +62,7 @@ describe('encoding', () => {
     expect(bytes.toString('base64')).toBe(code.slice(ENVELOPE_PREFIX.length));
     expect([bytes[0], bytes[1], bytes[2]]).toEqual([0x1f, 0x8b, 8]);
     const { id: _id, systemPrompt: _sp, ...rest } = template;
-    expect(gunzipSync(bytes).toString('utf8')).toBe(
-      JSON.stringify({ formatVersion: 1, lang: 'en', id: template.id, template: rest }),
-    );
+    expect(gunzipSync(bytes).toString('utf8')).toBe(JSON.stringify({ formatVersion: 1, lang: 'en', id: template.id, template: rest }));
   });
 
   test('codes made by another gzip writer decode', () => {

@@ -140,7 +140,7 @@ function gunzipBounded(bytes: Uint8Array, cap: number): Uint8Array | undefined {
   }
   if (overflow) return undefined;
   const trailer = bytes.length - 8;
-  if (((crc ^ 0xffffffff) >>> 0) !== readUint32LE(bytes, trailer)) return undefined;
+  if ((crc ^ 0xffffffff) >>> 0 !== readUint32LE(bytes, trailer)) return undefined;
   if (total >>> 0 !== readUint32LE(bytes, trailer + 4)) return undefined;
   const out = new Uint8Array(total);
   let o = 0;

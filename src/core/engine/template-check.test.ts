@@ -143,8 +143,20 @@ describe('repairs', () => {
       initialSelf: { name: '林默', gender: '男', identity: '记者', appearance: '瘦高', voice: '话少' },
     });
     expect(Object.keys(result!)).toEqual([
-      'title', 'emoji', 'description', 'tag', 'systemName', 'openingNarrator', 'openingNpcDialogues', 'openingNpcs',
-      'openingSuggestions', 'initialWorld', 'initialChapters', 'initialQuests', 'initialRelations', 'initialSelf',
+      'title',
+      'emoji',
+      'description',
+      'tag',
+      'systemName',
+      'openingNarrator',
+      'openingNpcDialogues',
+      'openingNpcs',
+      'openingSuggestions',
+      'initialWorld',
+      'initialChapters',
+      'initialQuests',
+      'initialRelations',
+      'initialSelf',
     ]);
   });
 
@@ -157,7 +169,9 @@ describe('repairs', () => {
     expect(result).toMatchObject({
       description: '雨夜归来',
       tag: '都市',
-      openingNpcs: [{ id: 'npc-1', name: '甲', role: '路人', appearance: '（待补充）', personality: '（待补充）', relation: '与主角初识', currentMood: '正常' }],
+      openingNpcs: [
+        { id: 'npc-1', name: '甲', role: '路人', appearance: '（待补充）', personality: '（待补充）', relation: '与主角初识', currentMood: '正常' },
+      ],
       initialWorld: { setting: '一座总在下雨的城', location: '未知之地', time: '故事开始的那一天', tags: ['都市'] },
       initialRelations: [{ from: 'me', to: 'npc-1', kind: '陌生人', affinity: '普通' }],
       initialSelf: { identity: '来历成谜的普通人', appearance: '与常人无异' },
@@ -209,7 +223,10 @@ describe('repairs', () => {
       openingNpcDialogues: [{ name: '阿青', text: '嗯' }],
       initialRelations: [{ from: 'me', to: 'npc-1', kind: '房客' }],
       initialWorld: { tags: ['雨'] },
-      initialChapters: [{ title: '归来', description: '' }, { title: '旧债', description: '' }],
+      initialChapters: [
+        { title: '归来', description: '' },
+        { title: '旧债', description: '' },
+      ],
     });
     expect(result!.initialRelations[0]).not.toHaveProperty('note');
   });
@@ -228,16 +245,13 @@ describe('repairs', () => {
   });
 
   test('NPCs: the first three named ones, renumbered, optional fields only when given', () => {
-    const npcs = [
-      'x',
-      { name: '甲', gender: ' 女 ', past: '旧事', wants: '', knows: 3 },
-      { role: 'nameless' },
-      { name: '乙' },
-      { name: '丙' },
-      { name: '丁' },
-    ];
+    const npcs = ['x', { name: '甲', gender: ' 女 ', past: '旧事', wants: '', knows: 3 }, { role: 'nameless' }, { name: '乙' }, { name: '丙' }, { name: '丁' }];
     const kept = check(rawZh({ npcs, relations: [{ from: 'me', to: '甲' }], openingNpcDialogues: [] }))[0]!.openingNpcs;
-    expect(kept.map((n) => [n.id, n.name])).toEqual([['npc-1', '甲'], ['npc-2', '乙'], ['npc-3', '丙']]);
+    expect(kept.map((n) => [n.id, n.name])).toEqual([
+      ['npc-1', '甲'],
+      ['npc-2', '乙'],
+      ['npc-3', '丙'],
+    ]);
     expect(kept[0]).toMatchObject({ gender: '女', past: '旧事' });
     expect(Object.keys(kept[0])).toEqual(['id', 'name', 'role', 'gender', 'appearance', 'personality', 'relation', 'currentMood', 'past']);
   });
@@ -274,7 +288,14 @@ describe('repairs', () => {
   });
 
   test('texts are cut to their caps with an ellipsis', () => {
-    const [result] = check(rawZh({ title: '长'.repeat(25), tag: '标签标签标签标签标签', npcs: [{ name: '名'.repeat(30), role: 'r' }], relations: [{ from: 'me', to: '名'.repeat(19) + '…' }] }));
+    const [result] = check(
+      rawZh({
+        title: '长'.repeat(25),
+        tag: '标签标签标签标签标签',
+        npcs: [{ name: '名'.repeat(30), role: 'r' }],
+        relations: [{ from: 'me', to: '名'.repeat(19) + '…' }],
+      }),
+    );
     expect(result!.title).toBe('长'.repeat(19) + '…');
     expect(result!.tag).toBe('标签标签标签标' + '…');
     expect(result!.openingNpcs[0].name).toBe('名'.repeat(19) + '…');
@@ -286,33 +307,76 @@ describe('repairs', () => {
 
 describe('quest placement', () => {
   const three = [{ title: '一章' }, { title: '二章·旧债' }, { title: '三章' }];
-  const place = (quests: unknown[], chapters: unknown[] = three) =>
-    check(rawZh({ chapters, quests }))[0]!.initialQuests.map((q) => [q.title, q.chapter]);
+  const place = (quests: unknown[], chapters: unknown[] = three) => check(rawZh({ chapters, quests }))[0]!.initialQuests.map((q) => [q.title, q.chapter]);
 
   test('four quests all aimed at chapter 2 land on 1, 0, 2 and the fourth is dropped', () => {
     const quests = ['A', 'B', 'C', 'D'].map((title) => ({ title, chapter: 2 }));
-    expect(place(quests)).toEqual([['A', 1], ['B', 0], ['C', 2]]);
+    expect(place(quests)).toEqual([
+      ['A', 1],
+      ['B', 0],
+      ['C', 2],
+    ]);
   });
 
   test.each([
     ['chapter 0 at position 0', [{ title: 'A', chapter: 0 }], [['A', 0]]],
-    ['chapter 99 at position 2', [{ title: 'x' }, 'skip', { title: 'y', chapter: 1 }, { title: 'A', chapter: 99 }], [['x', 0], ['y', 1], ['A', 2]]],
+    [
+      'chapter 99 at position 2',
+      [{ title: 'x' }, 'skip', { title: 'y', chapter: 1 }, { title: 'A', chapter: 99 }],
+      [
+        ['x', 0],
+        ['y', 1],
+        ['A', 2],
+      ],
+    ],
     ['no chapter beyond the last', [{}, {}, {}, { title: 'A' }], [['A', 2]]],
     ['the text "2"', [{ title: 'A', chapter: ' 2 ' }], [['A', 1]]],
     ['a float', [{ title: 'A', chapter: 3.9 }], [['A', 2]]],
     ['part of a title', [{ title: 'A', chapter: '旧债' }], [['A', 1]]],
     ['a title containing a chapter title', [{ title: 'A', chapter: '终章：三章之后' }], [['A', 2]]],
-    ['a text matching nothing', [{ title: 'x' }, { title: 'A', chapter: '不存在' }], [['x', 0], ['A', 1]]],
+    [
+      'a text matching nothing',
+      [{ title: 'x' }, { title: 'A', chapter: '不存在' }],
+      [
+        ['x', 0],
+        ['A', 1],
+      ],
+    ],
     ['a blank text', [{ title: 'A', chapter: '  ' }], [['A', 0]]],
     ['a non-record is no position', ['q', 5, { title: 'A' }], [['A', 0]]],
-    ['an empty title drops the quest', [{ title: ' ', chapter: 1 }, { title: 'A', chapter: 1 }], [['A', 0]]],
-    ['a list order that is not sorted', [{ title: 'A', chapter: 3 }, { title: 'B', chapter: 1 }], [['A', 2], ['B', 0]]],
+    [
+      'an empty title drops the quest',
+      [
+        { title: ' ', chapter: 1 },
+        { title: 'A', chapter: 1 },
+      ],
+      [['A', 0]],
+    ],
+    [
+      'a list order that is not sorted',
+      [
+        { title: 'A', chapter: 3 },
+        { title: 'B', chapter: 1 },
+      ],
+      [
+        ['A', 2],
+        ['B', 0],
+      ],
+    ],
   ] as [string, unknown[], unknown[]][])('%s', (_name, quests, expected) => {
     expect(place(quests)).toEqual(expected);
   });
 
   test('quest fields: penalty only when given, caps applied', () => {
-    const [result] = check(rawZh({ chapters: three, quests: [{ title: '找到钥匙找到钥匙找到钥匙找到', description: '描述', penalty: ' ' }, { title: 'B', penalty: '失去' }] }));
+    const [result] = check(
+      rawZh({
+        chapters: three,
+        quests: [
+          { title: '找到钥匙找到钥匙找到钥匙找到', description: '描述', penalty: ' ' },
+          { title: 'B', penalty: '失去' },
+        ],
+      }),
+    );
     expect(result!.initialQuests).toEqual([
       { title: '找到钥匙找到钥匙找到钥' + '…', description: '描述', chapter: 0 },
       { title: 'B', description: '', penalty: '失去', chapter: 1 },
@@ -497,13 +561,26 @@ describe('hostile input never throws', () => {
 
   test('lists of a million entries', () => {
     const many = new Array(1_000_000).fill({ from: '阿青', to: '周叔' });
-    const [result, messages] = check(rawZh({ relations: many, quests: new Array(1_000_000).fill({ title: 'q' }), world: { tags: new Array(1_000_000).fill('t') } }));
+    const [result, messages] = check(
+      rawZh({ relations: many, quests: new Array(1_000_000).fill({ title: 'q' }), world: { tags: new Array(1_000_000).fill('t') } }),
+    );
     expect(result).toBeNull();
     expect(messages[0].length).toBeLessThan(400);
-    const ok = check(rawZh({ npcs: new Array(1_000_000).fill({ name: '甲' }), relations: [{ from: 'me', to: '甲' }], openingSuggestions: new Array(1_000_000).fill('走') }))[0]!;
+    const ok = check(
+      rawZh({ npcs: new Array(1_000_000).fill({ name: '甲' }), relations: [{ from: 'me', to: '甲' }], openingSuggestions: new Array(1_000_000).fill('走') }),
+    )[0]!;
     expect(ok.openingNpcs).toHaveLength(3);
     expect(ok.openingSuggestions).toEqual(['走', '走', '走']);
-    const user = validateUserTemplate({ title: 't', openingNarrator: NARR_ZH, openingNpcs: new Array(1_000_000).fill({ id: 'a', name: '甲' }), initialRelations: new Array(1_000_000).fill({ from: 'me', to: 'a' }), initialChapters: [{ title: 'a' }, { title: 'b' }] }, 'zh')!;
+    const user = validateUserTemplate(
+      {
+        title: 't',
+        openingNarrator: NARR_ZH,
+        openingNpcs: new Array(1_000_000).fill({ id: 'a', name: '甲' }),
+        initialRelations: new Array(1_000_000).fill({ from: 'me', to: 'a' }),
+        initialChapters: [{ title: 'a' }, { title: 'b' }],
+      },
+      'zh',
+    )!;
     expect(user.initialRelations).toEqual([{ from: 'me', to: 'npc-3', kind: '陌生人', affinity: '普通' }]);
   });
 
@@ -515,7 +592,11 @@ describe('hostile input never throws', () => {
         const messages: string[] = [];
         const result = validateGeneratedTemplate(raw, anchor, (m) => messages.push(m), lang);
         expect(messages).toHaveLength(result === null ? 1 : 0);
-        const user = validateUserTemplate({ title: 't', [key]: value, openingNpcs: [value, { name: value }], initialRelations: [value] }, lang, () => undefined);
+        const user = validateUserTemplate(
+          { title: 't', [key]: value, openingNpcs: [value, { name: value }], initialRelations: [value] },
+          lang,
+          () => undefined,
+        );
         expect(user === null || typeof user === 'object').toBe(true);
       }),
       { numRuns: 300 },

@@ -14,16 +14,7 @@ import { isRecord, textOnly } from './loose-value';
 import { PROTAGONIST_WORDS } from './protagonist-words';
 import { clipText } from './text-clip';
 import { pairKey } from './world';
-import type {
-  AffinityTier,
-  ChapterOutline,
-  NpcProfile,
-  OpeningDialogue,
-  QuestOutline,
-  Relation,
-  SelfProfile,
-  StoryTemplate,
-} from './types';
+import type { AffinityTier, ChapterOutline, NpcProfile, OpeningDialogue, QuestOutline, Relation, SelfProfile, StoryTemplate } from './types';
 
 // ------------------------------------------------------------------ records
 
@@ -79,27 +70,102 @@ export interface TemplateAnchor {
 export type TemplateBody = Omit<StoryTemplate, 'id' | 'systemPrompt' | 'classId' | 'rootId'>;
 
 type CapKey =
-  | 'title' | 'tag' | 'description' | 'systemName' | 'narrator' | 'dialogue' | 'name' | 'gender'
-  | 'role' | 'appearance' | 'personality' | 'relation' | 'mood' | 'past' | 'wants' | 'knows'
-  | 'kind' | 'note' | 'chapterTitle' | 'chapterDesc' | 'questTitle' | 'questDesc' | 'penalty'
-  | 'suggestion' | 'selfIdentity' | 'selfAppearance' | 'selfVoice' | 'worldSetting'
-  | 'worldLocation' | 'worldTime';
+  | 'title'
+  | 'tag'
+  | 'description'
+  | 'systemName'
+  | 'narrator'
+  | 'dialogue'
+  | 'name'
+  | 'gender'
+  | 'role'
+  | 'appearance'
+  | 'personality'
+  | 'relation'
+  | 'mood'
+  | 'past'
+  | 'wants'
+  | 'knows'
+  | 'kind'
+  | 'note'
+  | 'chapterTitle'
+  | 'chapterDesc'
+  | 'questTitle'
+  | 'questDesc'
+  | 'penalty'
+  | 'suggestion'
+  | 'selfIdentity'
+  | 'selfAppearance'
+  | 'selfVoice'
+  | 'worldSetting'
+  | 'worldLocation'
+  | 'worldTime';
 
 /** Caps in code points: "zh" for Chinese stories, "en" for every other language. */
 export const FIELD_CAPS: Readonly<Record<'zh' | 'en', Readonly<Record<CapKey, number>>>> = Object.freeze({
   zh: Object.freeze({
-    title: 20, tag: 8, description: 60, systemName: 12, narrator: 420, dialogue: 120, name: 20,
-    gender: 6, role: 30, appearance: 80, personality: 80, relation: 60, mood: 40, past: 60,
-    wants: 60, knows: 60, kind: 20, note: 60, chapterTitle: 30, chapterDesc: 60, questTitle: 12,
-    questDesc: 60, penalty: 30, suggestion: 12, selfIdentity: 60, selfAppearance: 60, selfVoice: 40,
-    worldSetting: 60, worldLocation: 30, worldTime: 30,
+    title: 20,
+    tag: 8,
+    description: 60,
+    systemName: 12,
+    narrator: 420,
+    dialogue: 120,
+    name: 20,
+    gender: 6,
+    role: 30,
+    appearance: 80,
+    personality: 80,
+    relation: 60,
+    mood: 40,
+    past: 60,
+    wants: 60,
+    knows: 60,
+    kind: 20,
+    note: 60,
+    chapterTitle: 30,
+    chapterDesc: 60,
+    questTitle: 12,
+    questDesc: 60,
+    penalty: 30,
+    suggestion: 12,
+    selfIdentity: 60,
+    selfAppearance: 60,
+    selfVoice: 40,
+    worldSetting: 60,
+    worldLocation: 30,
+    worldTime: 30,
   }),
   en: Object.freeze({
-    title: 48, tag: 24, description: 140, systemName: 32, narrator: 1000, dialogue: 240, name: 30,
-    gender: 20, role: 72, appearance: 160, personality: 160, relation: 140, mood: 96, past: 140,
-    wants: 140, knows: 140, kind: 30, note: 140, chapterTitle: 40, chapterDesc: 180, questTitle: 40,
-    questDesc: 120, penalty: 80, suggestion: 40, selfIdentity: 140, selfAppearance: 140, selfVoice: 100,
-    worldSetting: 140, worldLocation: 70, worldTime: 70,
+    title: 48,
+    tag: 24,
+    description: 140,
+    systemName: 32,
+    narrator: 1000,
+    dialogue: 240,
+    name: 30,
+    gender: 20,
+    role: 72,
+    appearance: 160,
+    personality: 160,
+    relation: 140,
+    mood: 96,
+    past: 140,
+    wants: 140,
+    knows: 140,
+    kind: 30,
+    note: 140,
+    chapterTitle: 40,
+    chapterDesc: 180,
+    questTitle: 40,
+    questDesc: 120,
+    penalty: 80,
+    suggestion: 40,
+    selfIdentity: 140,
+    selfAppearance: 140,
+    selfVoice: 100,
+    worldSetting: 140,
+    worldLocation: 70,
+    worldTime: 70,
   }),
 });
 
@@ -133,9 +199,7 @@ const trimmed = (v: unknown): string => textOf(v)?.trim() ?? '';
  * its texts cleaned, built without recursion and stopped at the limit.
  */
 function compactJsonHead(value: unknown, limit: number): string {
-  type Frame =
-    | { list: readonly unknown[]; i: number }
-    | { rec: Rec; keys: string[]; i: number; first: boolean };
+  type Frame = { list: readonly unknown[]; i: number } | { rec: Rec; keys: string[]; i: number; first: boolean };
   const stack: Frame[] = [];
   let out = '';
   const skipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';

@@ -3,8 +3,18 @@ import type { WorldState } from './types';
 
 function world(location: string, time: string, tags: string[] = []): WorldState {
   return {
-    version: 7, setting: '雪国', location, time, tags, npcs: [], chapters: [], relations: [],
-    self: { identity: '', appearance: '' }, knowledge: [], gameOver: null, fateEvents: [],
+    version: 7,
+    setting: '雪国',
+    location,
+    time,
+    tags,
+    npcs: [],
+    chapters: [],
+    relations: [],
+    self: { identity: '', appearance: '' },
+    knowledge: [],
+    gameOver: null,
+    fateEvents: [],
   };
 }
 

@@ -28,7 +28,6 @@ const AMBIENT_RULES: readonly (readonly [AmbientKind, readonly string[]])[] = [
   ['snow', ['雪', '冬', '霜', '寒', '冰']],
 ];
 
-
 /** The ambient kinds that fit the world, in rule order; never empty. */
 export function ambientCandidates(world: WorldState): AmbientKind[] {
   const tags = Array.isArray(world?.tags) ? world.tags.map(text).join('') : '';

@@ -94,12 +94,7 @@ describe('closing by the model', () => {
   });
 
   it('leaves the quest-complete line out when the model names the quest itself', () => {
-    const { world, msgs } = merge(
-      freshWorld(),
-      reply({ questUpdate: { status: 'done', prose: 'p' }, systemMessage: '「Find the inn」已完成' }),
-      3,
-      'en',
-    );
+    const { world, msgs } = merge(freshWorld(), reply({ questUpdate: { status: 'done', prose: 'p' }, systemMessage: '「Find the inn」已完成' }), 3, 'en');
     expect(shape(msgs)).toEqual([
       ['narrator', 'It rains.'],
       ['system', '「Find the inn」已完成'],
@@ -131,11 +126,7 @@ describe('closing by the model', () => {
       delete w.chapters[0].quest;
       w.chapterTurn = 5;
     });
-    const { world: after, msgs } = merge(
-      world,
-      reply({ chaptersUpdate: [{ title: 'Arrival', quest: { title: 'Q', description: 'D' } }] }),
-      6,
-    );
+    const { world: after, msgs } = merge(world, reply({ chaptersUpdate: [{ title: 'Arrival', quest: { title: 'Q', description: 'D' } }] }), 6);
     expect(msgs.map((m) => m.role)).toEqual(['quest', 'narrator', 'system', 'system']);
     expect(msgs[0]).toMatchObject({
       id: expect.stringMatching(new RegExp(`^quest-${T}-\\d+$`)),
@@ -195,7 +186,11 @@ describe('turn number rules', () => {
   });
 
   it('gives no warning once the finale is pending', () => {
-    const { msgs } = merge(freshWorld((w) => (w.finalePending = 'complete')), reply(), 24);
+    const { msgs } = merge(
+      freshWorld((w) => (w.finalePending = 'complete')),
+      reply(),
+      24,
+    );
     expect(msgs.map((m) => m.role)).toEqual(['narrator']);
   });
 
@@ -266,11 +261,7 @@ describe('fate events', () => {
 
   it('replays an event whose chapter closes this turn, even when the reply averts it', () => {
     const world = withFate([fate('fate-0', 0)]);
-    const { world: after, msgs } = merge(
-      world,
-      reply({ questUpdate: { status: 'done' }, fateEventsUpdate: [{ id: 'fate-0', status: 'averted' }] }),
-      4,
-    );
+    const { world: after, msgs } = merge(world, reply({ questUpdate: { status: 'done' }, fateEventsUpdate: [{ id: 'fate-0', status: 'averted' }] }), 4);
     expect(after.fateEvents[0].status).toBe('replayed');
     expect(msgs.filter((m) => m.content.startsWith('【命运重演】'))).toHaveLength(1);
     expect(msgs[msgs.length - 1].content).toBe(`【命运重演】${world.fateEvents[0].description}\n宿命如期而至`);
@@ -336,7 +327,10 @@ describe('status card and world update', () => {
           location: 'Inn',
           time: '',
           tags: ['storm', 7],
-          npcs: [{ name: 'Mei', role: 'Maid' }, { name: 'Xu Qing', currentMood: 'Calm' }],
+          npcs: [
+            { name: 'Mei', role: 'Maid' },
+            { name: 'Xu Qing', currentMood: 'Calm' },
+          ],
         },
         relationsUpdate: [{ from: 'Mei', to: '我', kind: 'guest', affinity: '普通' }],
       }),
@@ -442,12 +436,22 @@ describe('ids, prose and languages', () => {
   });
 
   it('counts an unlisted story language as Chinese for lines', () => {
-    const { msgs } = merge(freshWorld((w) => (w.chapterTurn = 5)), reply(), 2, 'xx');
+    const { msgs } = merge(
+      freshWorld((w) => (w.chapterTurn = 5)),
+      reply(),
+      2,
+      'xx',
+    );
     expect(msgs[1].content).toContain('【任务失败】');
   });
 
   it('writes English lines for another story language', () => {
-    const { msgs } = merge(freshWorld((w) => (w.chapterTurn = 5)), reply(), 2, 'es');
+    const { msgs } = merge(
+      freshWorld((w) => (w.chapterTurn = 5)),
+      reply(),
+      2,
+      'es',
+    );
     expect(msgs[1].content).toBe('[Quest Failed] "Find the inn" was not completed: Sleep outside');
   });
 });

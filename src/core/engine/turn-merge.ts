@@ -25,13 +25,7 @@ import { withPayoffTension, workedResult } from './worked-result';
  * action left out, a closing turn's tension raised); a synthetic turn's
  * copy has no `branchOptions` and no `questUpdate`.
  */
-export function mergeTurnResult(
-  world: WorldState,
-  result: TurnResult,
-  turnNumber?: number,
-  lang?: string,
-  options: MergeTurnOptions = {},
-): MergeTurnOutput {
+export function mergeTurnResult(world: WorldState, result: TurnResult, turnNumber?: number, lang?: string, options: MergeTurnOptions = {}): MergeTurnOutput {
   const synthetic = options?.synthetic === true;
   let work = workedResult(result, options);
   const storyLang = normalizeStoryLang(lang);
@@ -89,8 +83,6 @@ export function mergeTurnResult(
 /** The reply's relation updates, cleaned and merged into the world; the change lines. */
 function relationChanges(world: WorldState, updates: unknown, cast: CastIndex, locale: string): RelationChange[] {
   if (!Array.isArray(updates)) return [];
-  const clean = updates
-    .map((entry) => cleanRelationUpdate(entry, cast, locale))
-    .filter((u): u is CleanRelationUpdate => u !== null);
+  const clean = updates.map((entry) => cleanRelationUpdate(entry, cast, locale)).filter((u): u is CleanRelationUpdate => u !== null);
   return mergeCleanRelations(world, clean, locale, cast);
 }

@@ -5,22 +5,48 @@ import { buildAIMessages, foldHistory } from './turn-request';
 import type { HistoryEntry, StoryTemplate, TurnResult, WorldChapter, WorldState } from './types';
 
 const template = (extra: Partial<StoryTemplate> = {}): StoryTemplate => ({
-  id: 't', title: '雨夜', emoji: '🌧', description: '', tag: '', systemPrompt: '你是命运系统的执笔人。',
-  openingNarrator: '', openingNpcDialogues: [], openingNpcs: [], openingSuggestions: [],
-  initialWorld: { setting: '', location: '', time: '', tags: [] }, initialChapters: [], initialQuests: [],
-  initialRelations: [], initialSelf: { identity: '', appearance: '' }, ...extra,
+  id: 't',
+  title: '雨夜',
+  emoji: '🌧',
+  description: '',
+  tag: '',
+  systemPrompt: '你是命运系统的执笔人。',
+  openingNarrator: '',
+  openingNpcDialogues: [],
+  openingNpcs: [],
+  openingSuggestions: [],
+  initialWorld: { setting: '', location: '', time: '', tags: [] },
+  initialChapters: [],
+  initialQuests: [],
+  initialRelations: [],
+  initialSelf: { identity: '', appearance: '' },
+  ...extra,
 });
 
 const chapter = (title: string, status: WorldChapter['status'], quest?: WorldChapter['quest']): WorldChapter => ({
-  id: `ch-${title}`, title, description: `${title}的描述`, status, ...(quest ? { quest } : {}),
+  id: `ch-${title}`,
+  title,
+  description: `${title}的描述`,
+  status,
+  ...(quest ? { quest } : {}),
 });
 
 function world(extra: Partial<WorldState> = {}): WorldState {
   return {
-    version: 7, setting: '江南', location: '渡口', time: '雨夜', tags: ['武侠', '悬疑'],
-    npcs: [], chapters: [chapter('开端', 'current', { title: '找到信使', description: '天亮前', status: 'new' })],
-    relations: [], self: { name: '沈青禾', identity: '镖师', appearance: '青衣' }, knowledge: [],
-    gameOver: null, fateEvents: [], chapterTurn: 2, ...extra,
+    version: 7,
+    setting: '江南',
+    location: '渡口',
+    time: '雨夜',
+    tags: ['武侠', '悬疑'],
+    npcs: [],
+    chapters: [chapter('开端', 'current', { title: '找到信使', description: '天亮前', status: 'new' })],
+    relations: [],
+    self: { name: '沈青禾', identity: '镖师', appearance: '青衣' },
+    knowledge: [],
+    gameOver: null,
+    fateEvents: [],
+    chapterTurn: 2,
+    ...extra,
   };
 }
 
@@ -85,9 +111,7 @@ describe('history folding', () => {
   function sized(n: number, size: number, action = 'A'.repeat(50)): HistoryEntry[] {
     const base = JSON.stringify({ segments: [{ type: 'narration', text: '' }] }).length;
     const pad = size - 24 - action.length - base;
-    return Array.from({ length: n }, (_, i) =>
-      entry(`${i}`.padEnd(action.length, action[0]), { segments: [{ type: 'narration', text: 'x'.repeat(pad) }] }),
-    );
+    return Array.from({ length: n }, (_, i) => entry(`${i}`.padEnd(action.length, action[0]), { segments: [{ type: 'narration', text: 'x'.repeat(pad) }] }));
   }
 
   it('an estimate of exactly the budget folds nothing', () => {
@@ -201,27 +225,56 @@ describe('final user message', () => {
       self: { name: '沈青禾', gender: '女', identity: '镖师', appearance: '青衣', voice: '冷淡' },
     });
     const ai = zh.ai;
-    const expected = [
-      '【当前世界状态】', '地点：渡口', '时间：雨夜', '标签：武侠、悬疑', '',
-      ai.selfHeader, '姓名：沈青禾', '性别：女', '身份：镖师', '外貌：青衣', '性格口吻：冷淡', '',
-      ai.relHeader, '- me（主角） ↔ 周掌柜（npc-zhou）：旧识 · 熟识', '- ghost（ghost） ↔ （npc-li）：仇人 · 敌对 · 欠债', '',
-      ai.knowledgeHeader, '- 信使带着密信', '',
-      ai.npcHeader,
-      '- 周掌柜（掌柜）：圆滑。当前状态：正常。此刻想要：保住客栈',
-      '- （伙计）：木讷。过往：逃荒。当前状态：紧张。他知道而玩家不知道：后门没锁', '',
-      ai.paceHeader(1), '',
-      ai.tocHeader, '🔥 第2章：开端 — 开端的描述', '⏳ 第3章：终局 — 终局的描述', '',
-      ai.questHeader, '- 第1章「序」❌ 已失败：离乡——出城', '- 第3章「终局」⏳ 未开启：夺信——抢回',
-      ai.rhythm({ chapterTitle: '开端', roundInChapter: 1, trend: [], lastBeat: null, sinceBlast: null, streak: 0 }),
-      ai.turnRoleOpening,
-      ai.aftermath('离乡', '失去马匹'),
-      zh.broadcasts.questReissue('开端'),
-      ai.fateHeader, '- fate-0（本章「开端」内重演）：客栈起火',
-      ai.tocRules, '',
-      ai.doneHeader, '第1章：序 — 序的描述', '',
-      ai.playerHeader, '推门而入', '',
-      ai.highlightNames('沈青禾、周掌柜'),
-    ].join('\n') + ai.finalNote;
+    const expected =
+      [
+        '【当前世界状态】',
+        '地点：渡口',
+        '时间：雨夜',
+        '标签：武侠、悬疑',
+        '',
+        ai.selfHeader,
+        '姓名：沈青禾',
+        '性别：女',
+        '身份：镖师',
+        '外貌：青衣',
+        '性格口吻：冷淡',
+        '',
+        ai.relHeader,
+        '- me（主角） ↔ 周掌柜（npc-zhou）：旧识 · 熟识',
+        '- ghost（ghost） ↔ （npc-li）：仇人 · 敌对 · 欠债',
+        '',
+        ai.knowledgeHeader,
+        '- 信使带着密信',
+        '',
+        ai.npcHeader,
+        '- 周掌柜（掌柜）：圆滑。当前状态：正常。此刻想要：保住客栈',
+        '- （伙计）：木讷。过往：逃荒。当前状态：紧张。他知道而玩家不知道：后门没锁',
+        '',
+        ai.paceHeader(1),
+        '',
+        ai.tocHeader,
+        '🔥 第2章：开端 — 开端的描述',
+        '⏳ 第3章：终局 — 终局的描述',
+        '',
+        ai.questHeader,
+        '- 第1章「序」❌ 已失败：离乡——出城',
+        '- 第3章「终局」⏳ 未开启：夺信——抢回',
+        ai.rhythm({ chapterTitle: '开端', roundInChapter: 1, trend: [], lastBeat: null, sinceBlast: null, streak: 0 }),
+        ai.turnRoleOpening,
+        ai.aftermath('离乡', '失去马匹'),
+        zh.broadcasts.questReissue('开端'),
+        ai.fateHeader,
+        '- fate-0（本章「开端」内重演）：客栈起火',
+        ai.tocRules,
+        '',
+        ai.doneHeader,
+        '第1章：序 — 序的描述',
+        '',
+        ai.playerHeader,
+        '推门而入',
+        '',
+        ai.highlightNames('沈青禾、周掌柜'),
+      ].join('\n') + ai.finalNote;
     expect(lastUser(buildAIMessages(template(), w, [], '推门而入', undefined, 'zh'))).toBe(expected);
   });
 
@@ -239,9 +292,7 @@ describe('final user message', () => {
 
   it('writes an NPC without mood as Normal in English', () => {
     const w = world({ npcs: [{ id: 'npc-a', name: 'Ada', role: 'smith', appearance: '', personality: 'gruff', relation: '' }] });
-    expect(lastUser(buildAIMessages(template(), w, [], 'go', undefined, 'en'))).toContain(
-      '- Ada (smith): gruff. Current state: Normal\n',
-    );
+    expect(lastUser(buildAIMessages(template(), w, [], 'go', undefined, 'en'))).toContain('- Ada (smith): gruff. Current state: Normal\n');
   });
 
   it.each([

@@ -3,12 +3,7 @@
 import { contentLangDirective } from '../lang/lang-table';
 import { getPrompts, type PromptPack } from '../lang/prompt-pack';
 import type { AiTexts } from '../lang/packs/types/ai';
-import {
-  CHAPTER_TURN_LIMIT,
-  CHAPTER_TURN_LIMIT_QUESTLESS,
-  ROUND_HARD_CAP,
-  ROUND_WARN,
-} from './constants';
+import { CHAPTER_TURN_LIMIT, CHAPTER_TURN_LIMIT_QUESTLESS, ROUND_HARD_CAP, ROUND_WARN } from './constants';
 import { questReissueTarget } from './quest-reissue';
 import { rhythmGauge } from './rhythm-gauge';
 import type { HistoryEntry, StoryTemplate, TurnResult, WorldState } from './types';
@@ -81,12 +76,7 @@ function replayJsonOf(result: TurnResult | null | undefined, json: string): stri
 // ------------------------------------------------------------ world context
 
 function worldSection(ai: AiTexts, w: WorldState): string {
-  return [
-    ai.worldHeader,
-    ai.locLabel + w.location,
-    ai.timeLabel + w.time,
-    ai.tagsLabel + (w.tags ?? []).join(ai.join),
-  ].join('\n');
+  return [ai.worldHeader, ai.locLabel + w.location, ai.timeLabel + w.time, ai.tagsLabel + (w.tags ?? []).join(ai.join)].join('\n');
 }
 
 function selfSection(ai: AiTexts, w: WorldState): string {
@@ -105,9 +95,7 @@ function relationSection(ai: AiTexts, w: WorldState): string {
   const names = new Map<string, string>();
   for (const n of w.npcs ?? []) if (!names.has(n.id)) names.set(n.id, n.name);
   const end = (id: string) => (id === 'me' ? ai.meTag : `${names.get(id) ?? id}（${id}）`);
-  const lines = relations.map((r) =>
-    ai.relLine({ a: end(r.from), b: end(r.to), kind: r.kind, affinity: r.affinity, note: r.note }),
-  );
+  const lines = relations.map((r) => ai.relLine({ a: end(r.from), b: end(r.to), kind: r.kind, affinity: r.affinity, note: r.note }));
   return [ai.relHeader, ...lines].join('\n');
 }
 
@@ -143,8 +131,7 @@ function questSection(ai: AiTexts, w: WorldState): string {
     const q = c.quest;
     if (!q) return;
     const upcoming = c.status === 'upcoming';
-    const mark =
-      q.status === 'done' ? ai.qDone : q.status === 'failed' ? ai.qFailed : upcoming ? ai.qLocked : ai.qActive;
+    const mark = q.status === 'done' ? ai.qDone : q.status === 'failed' ? ai.qFailed : upcoming ? ai.qLocked : ai.qActive;
     lines.push(
       ai.questLine({
         chapterIndex: i,
@@ -195,9 +182,7 @@ function systemMessage(pack: PromptPack, template: StoryTemplate, lang: string |
   const text = (template.systemPrompt ?? '') + pack.sharedRules + contentLangDirective(lang);
   const name = template.systemName;
   // split/join: the name is inserted literally, "$&" and "$1" included.
-  return typeof name === 'string' && name !== ''
-    ? text.split(pack.defaultSystemName).join(name)
-    : text;
+  return typeof name === 'string' && name !== '' ? text.split(pack.defaultSystemName).join(name) : text;
 }
 
 function finalUserMessage(

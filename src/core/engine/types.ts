@@ -156,15 +156,7 @@ export interface WorldState {
 
 // ---------------------------------------------------------------- messages
 
-export type ChatRole =
-  | 'player'
-  | 'narrator'
-  | 'npc'
-  | 'system'
-  | 'status'
-  | 'quest'
-  | 'intro'
-  | 'art';
+export type ChatRole = 'player' | 'narrator' | 'npc' | 'system' | 'status' | 'quest' | 'intro' | 'art';
 
 /** A player message's kind; a plain action has none. */
 export type PlayerMessageKind = 'upgrade' | 'branch' | 'finale';

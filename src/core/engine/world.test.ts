@@ -53,8 +53,16 @@ describe('createInitialWorld', () => {
   it.each([
     ['three quests all claiming chapter 0', [quest('q0', 0), quest('q1', 0), quest('q2', 0)], ['q0', undefined, undefined]],
     ['an out-of-range chapter falls back to the position', [quest('q0', 0), quest('q1', 7)], ['q0', 'q1', undefined]],
-    ['a late quest without chapter lands on the last chapter', [quest('q0', 0), quest('q1', 1), quest('q2', 1), quest('q3', 1), quest('q4', 1), quest('q5')], ['q0', 'q1', 'q5']],
-    ['a taken last chapter drops the late quest', [quest('q0', 2), quest('q1', 1), quest('q2', 1), quest('q3', 1), quest('q4', 1), quest('q5')], [undefined, 'q1', 'q0']],
+    [
+      'a late quest without chapter lands on the last chapter',
+      [quest('q0', 0), quest('q1', 1), quest('q2', 1), quest('q3', 1), quest('q4', 1), quest('q5')],
+      ['q0', 'q1', 'q5'],
+    ],
+    [
+      'a taken last chapter drops the late quest',
+      [quest('q0', 2), quest('q1', 1), quest('q2', 1), quest('q3', 1), quest('q4', 1), quest('q5')],
+      [undefined, 'q1', 'q0'],
+    ],
     ['a fractional chapter counts as missing', [quest('q0', 0.5), quest('q1', 0.5)], ['q0', 'q1', undefined]],
   ])('places quests: %s', (_name, quests, titles) => {
     const world = createInitialWorld(makeTemplate({ initialChapters: chapters3, initialQuests: quests }));

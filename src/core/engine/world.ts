@@ -18,10 +18,7 @@ function placeQuests(template: StoryTemplate, chapterCount: number): (ChapterQue
   listOf(template.initialQuests).forEach((quest, q) => {
     if (!quest || typeof quest !== 'object') return;
     const index = quest.chapter;
-    const target =
-      typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < chapterCount
-        ? index
-        : Math.min(q, chapterCount - 1);
+    const target = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < chapterCount ? index : Math.min(q, chapterCount - 1);
     if (placed[target]) return;
     const chapterQuest: ChapterQuest = { title: quest.title, description: quest.description, status: 'new' };
     if (typeof quest.penalty === 'string' && quest.penalty !== '') chapterQuest.penalty = quest.penalty;
@@ -68,11 +65,7 @@ export function createInitialWorld(template: StoryTemplate): WorldState {
  * branches do not hold it back), "complete" when every chapter of at least
  * two is done and no branch is open. Sets `finalePending` to the answer.
  */
-export function checkFinalePending(
-  world: WorldState,
-  turnNumber?: number | null,
-  options?: { hasOpenBranches?: boolean },
-): FinaleKind | null {
+export function checkFinalePending(world: WorldState, turnNumber?: number | null, options?: { hasOpenBranches?: boolean }): FinaleKind | null {
   if (world.gameOver || world.finalePending) return null;
   if (typeof turnNumber === 'number' && turnNumber >= ROUND_HARD_CAP) {
     world.finalePending = 'forced';

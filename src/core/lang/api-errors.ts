@@ -48,8 +48,7 @@ type Builder = (p: ApiErrorParams) => string;
 type MessageTable = Readonly<Record<ApiErrorCode, Builder>>;
 
 // Reasons count only as a non-empty list.
-const reasonsOf = (p: ApiErrorParams): string[] | null =>
-  Array.isArray(p.reasons) && p.reasons.length > 0 ? p.reasons.map((r) => String(r)) : null;
+const reasonsOf = (p: ApiErrorParams): string[] | null => (Array.isArray(p.reasons) && p.reasons.length > 0 ? p.reasons.map((r) => String(r)) : null);
 
 const ZH: MessageTable = Object.freeze({
   UNAUTHORIZED: () => '缺少身份凭证',
@@ -59,8 +58,7 @@ const ZH: MessageTable = Object.freeze({
   RATE_LIMITED: () => '操作太频繁，请稍后再试',
   PAYLOAD_TOO_LARGE: () => '请求体过大',
   INVALID_WORLD_STATE: () => '非法世界状态',
-  VERSION_MISMATCH: (p) =>
-    p.subject === 'save' ? `存档版本不匹配（需要 v${p.need}）` : `世界状态版本不匹配（需要 v${p.need}）`,
+  VERSION_MISMATCH: (p) => (p.subject === 'save' ? `存档版本不匹配（需要 v${p.need}）` : `世界状态版本不匹配（需要 v${p.need}）`),
   HISTORY_TOO_LARGE: (p) => `历史回合数超限（最多 ${p.max}）`,
   MISSING_ACTION: () => '缺少玩家行动',
   ACTION_TOO_LONG: (p) => `玩家行动过长（最多 ${p.max} 字）`,
@@ -137,11 +135,7 @@ export function isApiErrorCode(value: unknown): value is ApiErrorCode {
  * The message of a backend error code, English only for lang "en". The
  * params are the error reply's own top-level fields. Unknown codes give "".
  */
-export function renderApiError(
-  code: unknown,
-  lang?: unknown,
-  params?: ApiErrorParams | Readonly<Record<string, unknown>> | null,
-): string {
+export function renderApiError(code: unknown, lang?: unknown, params?: ApiErrorParams | Readonly<Record<string, unknown>> | null): string {
   if (!isApiErrorCode(code)) return '';
   // The reply body is handed over as is; its fields are inserted as received.
   const record = (params !== null && typeof params === 'object' ? params : {}) as ApiErrorParams;

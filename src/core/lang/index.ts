@@ -1,13 +1,6 @@
 // The language layer's own index: codes, the language table, backend error
 // codes, then the prompt-pack choice. The packs themselves stay off it.
-export {
-  DEFAULT_LOCALE,
-  SUPPORTED_LOCALES,
-  SUPPORTED_STORY_LANGS,
-  normalizeStoryLang,
-  uiLocaleOf,
-  normalizeLocale,
-} from './story-langs';
+export { DEFAULT_LOCALE, SUPPORTED_LOCALES, SUPPORTED_STORY_LANGS, normalizeStoryLang, uiLocaleOf, normalizeLocale } from './story-langs';
 export type { StoryLang, ContentLocale } from './story-langs';
 export {
   STORY_LANG_META,

@@ -41,20 +41,20 @@ const row = (
 
 const ROWS: Row[] = [
   //   code          norm  ui    pack  locale script   挚爱       prefix directive name        words  "Quest failed"
-  row('zh',          'zh', 'zh', 'zh', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('en',          'en', 'en', 'en', 'en', 'latin', 'Devoted', false, false,    'English',   true,  true),
-  row('',            'zh', 'en', 'zh', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row(undefined,     'zh', 'zh', 'zh', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row(null,          'zh', 'zh', 'zh', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('EN',          'zh', 'en', 'en', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('xx',          'zh', 'en', 'en', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('toString',    'zh', 'en', 'en', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('__proto__',   'zh', 'en', 'en', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('constructor', 'zh', 'en', 'en', 'zh', 'cjk',   '挚爱',    false, false,    '中文',      false, false),
-  row('fr',          'fr', 'en', 'en', 'zh', 'latin', 'Amour',   true,  true,     'Français',  true,  false),
-  row('ja',          'ja', 'en', 'en', 'zh', 'cjk',   '恋慕',    true,  true,     '日本語',    false, false),
-  row('th',          'th', 'en', 'en', 'zh', 'thai',  'รักแท้',  true,  true,     'ไทย',       false, false),
-  row('ar',          'ar', 'en', 'en', 'zh', 'latin', 'حب',      true,  true,     'العربية',   true,  false),
+  row('zh', 'zh', 'zh', 'zh', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('en', 'en', 'en', 'en', 'en', 'latin', 'Devoted', false, false, 'English', true, true),
+  row('', 'zh', 'en', 'zh', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row(undefined, 'zh', 'zh', 'zh', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row(null, 'zh', 'zh', 'zh', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('EN', 'zh', 'en', 'en', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('xx', 'zh', 'en', 'en', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('toString', 'zh', 'en', 'en', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('__proto__', 'zh', 'en', 'en', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('constructor', 'zh', 'en', 'en', 'zh', 'cjk', '挚爱', false, false, '中文', false, false),
+  row('fr', 'fr', 'en', 'en', 'zh', 'latin', 'Amour', true, true, 'Français', true, false),
+  row('ja', 'ja', 'en', 'en', 'zh', 'cjk', '恋慕', true, true, '日本語', false, false),
+  row('th', 'th', 'en', 'en', 'zh', 'thai', 'รักแท้', true, true, 'ไทย', false, false),
+  row('ar', 'ar', 'en', 'en', 'zh', 'latin', 'حب', true, true, 'العربية', true, false),
 ];
 
 test.each(ROWS.map((r) => [String(JSON.stringify(r.code)), r] as const))('code %s', (_label, r) => {

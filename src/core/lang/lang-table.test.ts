@@ -15,19 +15,19 @@ const TIER_CODES = ['敌对', '冷淡', '普通', '熟识', '亲密', '挚爱'] 
 
 // code, name, native name, script, tier labels from hostile to devoted.
 const ROWS: readonly [string, string, string, string, string[]][] = [
-  ["es", "Spanish", "Español", "latin", ["Hostil", "Frío", "Neutral", "Cercano", "Íntimo", "Amor"]],
-  ["fr", "French", "Français", "latin", ["Hostile", "Froid", "Neutre", "Proche", "Intime", "Amour"]],
-  ["de", "German", "Deutsch", "latin", ["Feindselig", "Kühl", "Neutral", "Vertraut", "Nah", "Liebe"]],
-  ["pt", "Portuguese", "Português", "latin", ["Hostil", "Frio", "Neutro", "Próximo", "Íntimo", "Amor"]],
-  ["it", "Italian", "Italiano", "latin", ["Ostile", "Freddo", "Neutrale", "Familiare", "Intimo", "Amore"]],
-  ["ru", "Russian", "Русский", "latin", ["Вражда", "Прохладно", "Нейтрально", "Близость", "Доверие", "Любовь"]],
-  ["ar", "Arabic", "العربية", "latin", ["عداء", "برود", "محايد", "مألوف", "حميمي", "حب"]],
-  ["ja", "Japanese", "日本語", "cjk", ["敵対", "冷淡", "普通", "親しい", "親愛", "恋慕"]],
-  ["ko", "Korean", "한국어", "cjk", ["적대", "냉담", "보통", "친밀", "애정", "연인"]],
-  ["vi", "Vietnamese", "Tiếng Việt", "latin", ["Thù địch", "Lạnh nhạt", "Bình thường", "Thân quen", "Thân mật", "Yêu thương"]],
-  ["th", "Thai", "ไทย", "thai", ["ศัตรู", "เย็นชา", "ปกติ", "สนิท", "ใกล้ชิด", "รักแท้"]],
-  ["id", "Indonesian", "Bahasa Indonesia", "latin", ["Musuh", "Dingin", "Netral", "Akrab", "Intim", "Cinta"]],
-  ["tr", "Turkish", "Türkçe", "latin", ["Düşman", "Soğuk", "Normal", "Yakın", "Samimi", "Aşk"]],
+  ['es', 'Spanish', 'Español', 'latin', ['Hostil', 'Frío', 'Neutral', 'Cercano', 'Íntimo', 'Amor']],
+  ['fr', 'French', 'Français', 'latin', ['Hostile', 'Froid', 'Neutre', 'Proche', 'Intime', 'Amour']],
+  ['de', 'German', 'Deutsch', 'latin', ['Feindselig', 'Kühl', 'Neutral', 'Vertraut', 'Nah', 'Liebe']],
+  ['pt', 'Portuguese', 'Português', 'latin', ['Hostil', 'Frio', 'Neutro', 'Próximo', 'Íntimo', 'Amor']],
+  ['it', 'Italian', 'Italiano', 'latin', ['Ostile', 'Freddo', 'Neutrale', 'Familiare', 'Intimo', 'Amore']],
+  ['ru', 'Russian', 'Русский', 'latin', ['Вражда', 'Прохладно', 'Нейтрально', 'Близость', 'Доверие', 'Любовь']],
+  ['ar', 'Arabic', 'العربية', 'latin', ['عداء', 'برود', 'محايد', 'مألوف', 'حميمي', 'حب']],
+  ['ja', 'Japanese', '日本語', 'cjk', ['敵対', '冷淡', '普通', '親しい', '親愛', '恋慕']],
+  ['ko', 'Korean', '한국어', 'cjk', ['적대', '냉담', '보통', '친밀', '애정', '연인']],
+  ['vi', 'Vietnamese', 'Tiếng Việt', 'latin', ['Thù địch', 'Lạnh nhạt', 'Bình thường', 'Thân quen', 'Thân mật', 'Yêu thương']],
+  ['th', 'Thai', 'ไทย', 'thai', ['ศัตรู', 'เย็นชา', 'ปกติ', 'สนิท', 'ใกล้ชิด', 'รักแท้']],
+  ['id', 'Indonesian', 'Bahasa Indonesia', 'latin', ['Musuh', 'Dingin', 'Netral', 'Akrab', 'Intim', 'Cinta']],
+  ['tr', 'Turkish', 'Türkçe', 'latin', ['Düşman', 'Soğuk', 'Normal', 'Yakın', 'Samimi', 'Aşk']],
 ];
 
 const meta = (code: string) => STORY_LANG_META[code as keyof typeof STORY_LANG_META];
@@ -52,11 +52,7 @@ test.each(ROWS)('row %s', (code, name, nativeName, script, labels) => {
 });
 
 test('the picker lists all 15 languages by their own names', () => {
-  expect(STORY_LANG_PICKER.map((p) => [p.code, p.nativeName])).toEqual([
-    ['zh', '中文'],
-    ['en', 'English'],
-    ...ROWS.map((r) => [r[0], r[2]]),
-  ]);
+  expect(STORY_LANG_PICKER.map((p) => [p.code, p.nativeName])).toEqual([['zh', '中文'], ['en', 'English'], ...ROWS.map((r) => [r[0], r[2]])]);
 });
 
 test('tables are read-only', () => {

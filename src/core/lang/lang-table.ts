@@ -22,14 +22,7 @@ export type MetaLang = Exclude<StoryLang, 'zh' | 'en'>;
 // Unicode whitespace set, \b and \d stay ASCII, and case-insensitive
 // matching upper-cases unit by unit without folding "ı" onto "I".
 // None carries g or y, so repeated calls answer the same.
-const tiers = (
-  hostile: string,
-  cold: string,
-  neutral: string,
-  familiar: string,
-  close: string,
-  devoted: string,
-): TierLabels =>
+const tiers = (hostile: string, cold: string, neutral: string, familiar: string, close: string, devoted: string): TierLabels =>
   Object.freeze({ 敌对: hostile, 冷淡: cold, 普通: neutral, 熟识: familiar, 亲密: close, 挚爱: devoted });
 
 const row = (meta: StoryLangMeta): StoryLangMeta => Object.freeze(meta);
@@ -166,8 +159,7 @@ export function scriptOf(code?: unknown): ScriptClass {
   return STORY_LANG_META[lang].script;
 }
 
-const isTierCode = (tier: unknown, labels: TierLabels): tier is TierCode =>
-  typeof tier === 'string' && Object.hasOwn(labels, tier);
+const isTierCode = (tier: unknown, labels: TierLabels): tier is TierCode => typeof tier === 'string' && Object.hasOwn(labels, tier);
 
 /** Display label of an affinity tier code; anything else comes back as given. */
 export function tierLabelOf<T>(tier: T, code?: unknown): T | string {
@@ -195,14 +187,11 @@ export function narratorTooShort(text: string, code?: unknown): boolean {
 }
 
 const LENGTH_RULES: Readonly<Record<ScriptClass, string>> = Object.freeze({
-  latin:
-    'Length rule: every length limit stated in words applies unchanged, counting whitespace-separated words.',
+  latin: 'Length rule: every length limit stated in words applies unchanged, counting whitespace-separated words.',
   cjk:
     'Length rule: the limits above are stated in English words; write about 2 characters for every stated word ' +
     '(a 140-word budget is about 280 characters).',
-  thai:
-    'Length rule: Thai has no spaces between words, so count each stated word as about 6 characters ' +
-    '(a 140-word budget is about 840 characters).',
+  thai: 'Length rule: Thai has no spaces between words, so count each stated word as about 6 characters ' + '(a 140-word budget is about 840 characters).',
 });
 
 /**

@@ -9,10 +9,12 @@ jest.mock('./packs/heavy-source', () => {
       return groups;
     },
     loadHeavyGroups: () =>
-      (pending ??= new Promise<void>((resolve) => setTimeout(() => {
-        groups = jest.requireActual('./packs/heavy-groups');
-        resolve();
-      }, 5))),
+      (pending ??= new Promise<void>((resolve) =>
+        setTimeout(() => {
+          groups = jest.requireActual('./packs/heavy-groups');
+          resolve();
+        }, 5),
+      )),
   };
 });
 

@@ -18,34 +18,79 @@ function walk(node: Tree, prefix = ''): [string, string][] {
 }
 
 const TOP_ORDER = [
-  'sharedRules', 'defaultSystemName', 'opening', 'ai', 'actions', 'broadcasts', 'merge', 'pastLife',
-  'fateSuffixes', 'detect', 'recap', 'generator', 'povSwap', 'validator', 'retryCompress',
+  'sharedRules',
+  'defaultSystemName',
+  'opening',
+  'ai',
+  'actions',
+  'broadcasts',
+  'merge',
+  'pastLife',
+  'fateSuffixes',
+  'detect',
+  'recap',
+  'generator',
+  'povSwap',
+  'validator',
+  'retryCompress',
 ];
 
 // Keys below each top-level key, nested ones included (153 in all with the 15 top-level keys).
 const KEYS_BELOW: Record<string, number> = {
-  sharedRules: 0, defaultSystemName: 0, opening: 3, ai: 52, actions: 4, broadcasts: 10, merge: 10,
-  pastLife: 7, fateSuffixes: 0, detect: 1, recap: 12, generator: 4, povSwap: 18, validator: 17, retryCompress: 0,
+  sharedRules: 0,
+  defaultSystemName: 0,
+  opening: 3,
+  ai: 52,
+  actions: 4,
+  broadcasts: 10,
+  merge: 10,
+  pastLife: 7,
+  fateSuffixes: 0,
+  detect: 1,
+  recap: 12,
+  generator: 4,
+  povSwap: 18,
+  validator: 17,
+  retryCompress: 0,
 };
 
 const GROUP_KEYS: Record<string, string[]> = {
   opening: ['unnamed', 'relationPending', 'card'],
   actions: ['upgrade', 'finaleComplete', 'finaleForced', 'branchOpening'],
   broadcasts: [
-    'questComplete', 'questFailed', 'fateReplayed', 'fateRewritten', 'relation', 'roundWarn',
-    'finalePendingComplete', 'finalePendingForced', 'questReissue', 'chapterTimeout',
+    'questComplete',
+    'questFailed',
+    'fateReplayed',
+    'fateRewritten',
+    'relation',
+    'roundWarn',
+    'finalePendingComplete',
+    'finalePendingForced',
+    'questReissue',
+    'chapterTimeout',
   ],
   merge: ['stranger', 'normal', 'tierLabel', 'pairLabel'],
   pastLife: ['memoryList', 'memoryFinale', 'memoryQuests', 'memoryPerson', 'fateQuest', 'fateFinale', 'fateEnemy'],
   detect: ['failureDeclared'],
-  recap: [
-    'defaultReason', 'unknown', 'endingTitle', 'you', 'headNamed', 'headBare', 'noDone', 'donePart1',
-    'bondPart', 'fatePart', 'doneJoin', 'background',
-  ],
+  recap: ['defaultReason', 'unknown', 'endingTitle', 'you', 'headNamed', 'headBare', 'noDone', 'donePart1', 'bondPart', 'fatePart', 'doneJoin', 'background'],
   validator: [
-    'notObject', 'titleMissing', 'narrTooShort', 'npcEmpty', 'chaptersShort', 'noRelations', 'isNarratorTooShort',
-    'personN', 'passerby', 'tbd', 'firstMeet', 'normal', 'stranger', 'unknownPlace', 'storyStartDay',
-    'mysteriousPerson', 'ordinaryLook',
+    'notObject',
+    'titleMissing',
+    'narrTooShort',
+    'npcEmpty',
+    'chaptersShort',
+    'noRelations',
+    'isNarratorTooShort',
+    'personN',
+    'passerby',
+    'tbd',
+    'firstMeet',
+    'normal',
+    'stranger',
+    'unknownPlace',
+    'storyStartDay',
+    'mysteriousPerson',
+    'ordinaryLook',
   ],
 };
 
@@ -83,69 +128,134 @@ describe('pack shape', () => {
 // Expected texts copied from the pack's wording tables; builders are called
 // with markers in place of their parameters.
 const GOLDEN: readonly [string, unknown[] | null, string, string][] = [
-  ["defaultSystemName", null, "命运系统", "Fate System"],
-  ["opening.unnamed", null, "（未命名）", "(unnamed)"],
-  ["opening.relationPending", null, "（关系待展开）", "(relationship to unfold)"],
-  ["opening.card", null, "入场", "Intro"],
-  ["actions.finaleComplete", null, "【命运终局】这一世的故事已经走完，演绎结局并播报终局", "[Life Ending] This life's story is complete. Dramatize the ending and announce it."],
-  ["actions.finaleForced", null, "【命运终局】天机已至，演绎这一世的结局并播报终局", "[Life Ending] The appointed hour has come. Dramatize this life's ending and announce it."],
-  ["broadcasts.finalePendingComplete", null, "【命运终局】这一世的故事已经走完，结局即将揭晓……", "[Life Ending] This life's story is complete. The ending is about to arrive…"],
-  ["merge.stranger", null, "陌生人", "stranger"],
-  ["merge.normal", null, "普通", "normal"],
-  ["recap.defaultReason", null, "故事落幕，命运终局", "The story closed; fate reached its end"],
-  ["recap.unknown", null, "未知的时空", "An unknown time"],
-  ["recap.endingTitle", null, "命运终局", "Life Ending"],
-  ["recap.you", null, "你", "You"],
-  ["validator.notObject", null, "解析结果不是JSON对象", "The parsed result is not a JSON object"],
-  ["validator.titleMissing", null, "标题缺失", "Missing title"],
-  ["validator.passerby", null, "路人", "Passerby"],
-  ["validator.tbd", null, "（待补充）", "(to be filled)"],
-  ["validator.firstMeet", null, "与主角初识", "Just met the protagonist"],
-  ["validator.normal", null, "正常", "Normal"],
-  ["validator.stranger", null, "陌生人", "stranger"],
-  ["validator.unknownPlace", null, "未知之地", "Unknown place"],
-  ["validator.storyStartDay", null, "故事开始的那一天", "The day the story begins"],
-  ["validator.mysteriousPerson", null, "来历成谜的普通人", "An ordinary person of unknown origins"],
-  ["validator.ordinaryLook", null, "与常人无异", "Looks like anyone else"],
-  ["merge.tierLabel.敌对", null, "敌对", "Hostile"],
-  ["merge.tierLabel.冷淡", null, "冷淡", "Distant"],
-  ["merge.tierLabel.普通", null, "普通", "Neutral"],
-  ["merge.tierLabel.熟识", null, "熟识", "Familiar"],
-  ["merge.tierLabel.亲密", null, "亲密", "Close"],
-  ["merge.tierLabel.挚爱", null, "挚爱", "Devoted"],
-  ["fateSuffixes.0", null, "。这一幕将重演", ". This scene will replay"],
-  ["fateSuffixes.1", null, "。命运在等你走到同一地点", ". Fate is waiting for you to reach the same place"],
-  ["fateSuffixes.2", null, "。这段恩怨会找上门来", ". This grudge will come looking for you"],
-  ["broadcasts.questComplete", ["T", "D"], "【任务完成】T：D", "[Quest Complete] T: D"],
-  ["broadcasts.questFailed", ["T", "P"], "【任务失败】「T」未能完成：P", "[Quest Failed] \"T\" was not completed: P"],
-  ["broadcasts.relation", ["X"], "【关系】X", "[Relation] X"],
-  ["broadcasts.roundWarn", [24, 6], "【天劫】这一世已演绎 24 回合，命运开始收束所有支线——至多再 6 回合，故事将直通终局。", "[Convergence] This life has run 24 turns. Fate is gathering every subplot — at most 6 more turns lead straight to the ending."],
-  ["broadcasts.finalePendingForced", [30], "【天劫】这一世已演绎 30 回合，天机不再等待，故事就此落幕……", "[Convergence] This life has run 30 turns. Time waits no longer; the story ends here…"],
-  ["broadcasts.chapterTimeout", ["T"], "【章节收束】本章「T」已到轮数上限，命运系统强行收束本章——任务未竟的影响将带入下一章的开场。", "[Chapter Cutoff] The chapter \"T\" has reached its turn limit; the fate system force-closes it — the unfinished quest's impact will carry into the next chapter's opening."],
-  ["merge.pairLabel", ["A", "B"], "A ↔ B", "A <-> B"],
-  ["pastLife.memoryFinale", ["R"], "【前世记忆】前世的终局：R。这一世，命运等你改写。", "[Past Life Memory] The ending of that life: R. This time, fate is yours to rewrite."],
-  ["pastLife.fateQuest", ["T", "P"], "前世你没能完成「T」——P。这一幕将重演", "In the past life you failed to complete \"T\" — P. This scene will replay"],
-  ["pastLife.fateFinale", ["R"], "前世就在这一章落幕：R。命运在等你走到同一地点", "The past life ended in this chapter: R. Fate is waiting for you to reach the same place"],
-  ["pastLife.fateEnemy", ["N", "X"], "前世你与N反目成仇（X）。这段恩怨会找上门来", "In the past life you and N became bitter enemies (X). This grudge will come looking for you"],
-  ["recap.headNamed", ["N", "R"], "N，R。", "N, R. "],
-  ["recap.headBare", ["N"], "N的这一世，", "N's life "],
-  ["recap.noDone", ["H", "R"], "H还没来得及展开，便R。", "Hended before it could truly begin, and R."],
-  ["recap.donePart1", ["H", "W", 4, "F", "L"], "H在「W」的时空里走过 4 章，「F」起，「L」终", "Hwalked 4 chapters through the world of \"W\", beginning with \"F\" and ending with \"L\""],
-  ["recap.bondPart", ["N", "T", "K"], "与N（T）K一场", "shared a K bond with N (T)"],
-  ["recap.fatePart", [3], "改写了 3 处前世宿命", "rewrote 3 fated events of the past"],
-  ["recap.fatePart", [1], "改写了一处前世宿命", "rewrote one fated event of the past"],
-  ["recap.background", ["S", "G"], "S（G）", "S (G)"],
-  ["validator.narrTooShort", [42], "开场旁白过短（42字，需≥80）", "Opening narration too short (42 characters; needs to be substantial)"],
-  ["validator.npcEmpty", [3], "NPC为空（原始3条，均缺少name或非对象）", "No valid NPCs (3 raw entries, all missing a name or not objects)"],
-  ["validator.chaptersShort", [5, 2], "章节不足（原始5条，解析后2条，常见于输出被max_tokens截断）", "Too few chapters (5 raw entries, 2 parsed; often caused by max_tokens truncation)"],
-  ["validator.noRelations", ["R"], "没有涉及主角的关系边（relations原始内容：R）", "No relation edge involving the protagonist (raw relations: R)"],
-  ["validator.personN", [2], "人物2", "Character 2"],
-  ["broadcasts.fateReplayed", ["D"], "【命运重演】D\n宿命如期而至", "[Fate Replayed] D\nDestiny arrived on schedule."],
-  ["broadcasts.fateRewritten", ["D"], "【命运已改写】D\n前世的悲剧没有重演", "[Fate Rewritten] D\nThe tragedy of the past did not repeat."],
-  ["pastLife.memoryList", [["A", "B"]], "【前世记忆】你已anewing过一世。前世你经历了：A、B。", "[Past Life Memory] You have lived once before. In that life you went through: A, B."],
-  ["pastLife.memoryQuests", [["A", "B"]], "【前世记忆】前世的任务「A」「B」你没有完成，悲剧由此而生。", "[Past Life Memory] You did not complete the quests \"A\", \"B\" — the tragedy grew from there."],
-  ["pastLife.memoryPerson", ["N", "K", "T", "X"], "【前世记忆】你记得 N：K · T（X）。", "[Past Life Memory] You remember N: K . T (X)."],
-  ["recap.doneJoin", [["P", "Q"], "R"], "P，Q，最终R。", "P, Q, and finally R."],
+  ['defaultSystemName', null, '命运系统', 'Fate System'],
+  ['opening.unnamed', null, '（未命名）', '(unnamed)'],
+  ['opening.relationPending', null, '（关系待展开）', '(relationship to unfold)'],
+  ['opening.card', null, '入场', 'Intro'],
+  [
+    'actions.finaleComplete',
+    null,
+    '【命运终局】这一世的故事已经走完，演绎结局并播报终局',
+    "[Life Ending] This life's story is complete. Dramatize the ending and announce it.",
+  ],
+  [
+    'actions.finaleForced',
+    null,
+    '【命运终局】天机已至，演绎这一世的结局并播报终局',
+    "[Life Ending] The appointed hour has come. Dramatize this life's ending and announce it.",
+  ],
+  [
+    'broadcasts.finalePendingComplete',
+    null,
+    '【命运终局】这一世的故事已经走完，结局即将揭晓……',
+    "[Life Ending] This life's story is complete. The ending is about to arrive…",
+  ],
+  ['merge.stranger', null, '陌生人', 'stranger'],
+  ['merge.normal', null, '普通', 'normal'],
+  ['recap.defaultReason', null, '故事落幕，命运终局', 'The story closed; fate reached its end'],
+  ['recap.unknown', null, '未知的时空', 'An unknown time'],
+  ['recap.endingTitle', null, '命运终局', 'Life Ending'],
+  ['recap.you', null, '你', 'You'],
+  ['validator.notObject', null, '解析结果不是JSON对象', 'The parsed result is not a JSON object'],
+  ['validator.titleMissing', null, '标题缺失', 'Missing title'],
+  ['validator.passerby', null, '路人', 'Passerby'],
+  ['validator.tbd', null, '（待补充）', '(to be filled)'],
+  ['validator.firstMeet', null, '与主角初识', 'Just met the protagonist'],
+  ['validator.normal', null, '正常', 'Normal'],
+  ['validator.stranger', null, '陌生人', 'stranger'],
+  ['validator.unknownPlace', null, '未知之地', 'Unknown place'],
+  ['validator.storyStartDay', null, '故事开始的那一天', 'The day the story begins'],
+  ['validator.mysteriousPerson', null, '来历成谜的普通人', 'An ordinary person of unknown origins'],
+  ['validator.ordinaryLook', null, '与常人无异', 'Looks like anyone else'],
+  ['merge.tierLabel.敌对', null, '敌对', 'Hostile'],
+  ['merge.tierLabel.冷淡', null, '冷淡', 'Distant'],
+  ['merge.tierLabel.普通', null, '普通', 'Neutral'],
+  ['merge.tierLabel.熟识', null, '熟识', 'Familiar'],
+  ['merge.tierLabel.亲密', null, '亲密', 'Close'],
+  ['merge.tierLabel.挚爱', null, '挚爱', 'Devoted'],
+  ['fateSuffixes.0', null, '。这一幕将重演', '. This scene will replay'],
+  ['fateSuffixes.1', null, '。命运在等你走到同一地点', '. Fate is waiting for you to reach the same place'],
+  ['fateSuffixes.2', null, '。这段恩怨会找上门来', '. This grudge will come looking for you'],
+  ['broadcasts.questComplete', ['T', 'D'], '【任务完成】T：D', '[Quest Complete] T: D'],
+  ['broadcasts.questFailed', ['T', 'P'], '【任务失败】「T」未能完成：P', '[Quest Failed] "T" was not completed: P'],
+  ['broadcasts.relation', ['X'], '【关系】X', '[Relation] X'],
+  [
+    'broadcasts.roundWarn',
+    [24, 6],
+    '【天劫】这一世已演绎 24 回合，命运开始收束所有支线——至多再 6 回合，故事将直通终局。',
+    '[Convergence] This life has run 24 turns. Fate is gathering every subplot — at most 6 more turns lead straight to the ending.',
+  ],
+  [
+    'broadcasts.finalePendingForced',
+    [30],
+    '【天劫】这一世已演绎 30 回合，天机不再等待，故事就此落幕……',
+    '[Convergence] This life has run 30 turns. Time waits no longer; the story ends here…',
+  ],
+  [
+    'broadcasts.chapterTimeout',
+    ['T'],
+    '【章节收束】本章「T」已到轮数上限，命运系统强行收束本章——任务未竟的影响将带入下一章的开场。',
+    '[Chapter Cutoff] The chapter "T" has reached its turn limit; the fate system force-closes it — the unfinished quest\'s impact will carry into the next chapter\'s opening.',
+  ],
+  ['merge.pairLabel', ['A', 'B'], 'A ↔ B', 'A <-> B'],
+  [
+    'pastLife.memoryFinale',
+    ['R'],
+    '【前世记忆】前世的终局：R。这一世，命运等你改写。',
+    '[Past Life Memory] The ending of that life: R. This time, fate is yours to rewrite.',
+  ],
+  ['pastLife.fateQuest', ['T', 'P'], '前世你没能完成「T」——P。这一幕将重演', 'In the past life you failed to complete "T" — P. This scene will replay'],
+  [
+    'pastLife.fateFinale',
+    ['R'],
+    '前世就在这一章落幕：R。命运在等你走到同一地点',
+    'The past life ended in this chapter: R. Fate is waiting for you to reach the same place',
+  ],
+  [
+    'pastLife.fateEnemy',
+    ['N', 'X'],
+    '前世你与N反目成仇（X）。这段恩怨会找上门来',
+    'In the past life you and N became bitter enemies (X). This grudge will come looking for you',
+  ],
+  ['recap.headNamed', ['N', 'R'], 'N，R。', 'N, R. '],
+  ['recap.headBare', ['N'], 'N的这一世，', "N's life "],
+  ['recap.noDone', ['H', 'R'], 'H还没来得及展开，便R。', 'Hended before it could truly begin, and R.'],
+  [
+    'recap.donePart1',
+    ['H', 'W', 4, 'F', 'L'],
+    'H在「W」的时空里走过 4 章，「F」起，「L」终',
+    'Hwalked 4 chapters through the world of "W", beginning with "F" and ending with "L"',
+  ],
+  ['recap.bondPart', ['N', 'T', 'K'], '与N（T）K一场', 'shared a K bond with N (T)'],
+  ['recap.fatePart', [3], '改写了 3 处前世宿命', 'rewrote 3 fated events of the past'],
+  ['recap.fatePart', [1], '改写了一处前世宿命', 'rewrote one fated event of the past'],
+  ['recap.background', ['S', 'G'], 'S（G）', 'S (G)'],
+  ['validator.narrTooShort', [42], '开场旁白过短（42字，需≥80）', 'Opening narration too short (42 characters; needs to be substantial)'],
+  ['validator.npcEmpty', [3], 'NPC为空（原始3条，均缺少name或非对象）', 'No valid NPCs (3 raw entries, all missing a name or not objects)'],
+  [
+    'validator.chaptersShort',
+    [5, 2],
+    '章节不足（原始5条，解析后2条，常见于输出被max_tokens截断）',
+    'Too few chapters (5 raw entries, 2 parsed; often caused by max_tokens truncation)',
+  ],
+  ['validator.noRelations', ['R'], '没有涉及主角的关系边（relations原始内容：R）', 'No relation edge involving the protagonist (raw relations: R)'],
+  ['validator.personN', [2], '人物2', 'Character 2'],
+  ['broadcasts.fateReplayed', ['D'], '【命运重演】D\n宿命如期而至', '[Fate Replayed] D\nDestiny arrived on schedule.'],
+  ['broadcasts.fateRewritten', ['D'], '【命运已改写】D\n前世的悲剧没有重演', '[Fate Rewritten] D\nThe tragedy of the past did not repeat.'],
+  [
+    'pastLife.memoryList',
+    [['A', 'B']],
+    '【前世记忆】你已anewing过一世。前世你经历了：A、B。',
+    '[Past Life Memory] You have lived once before. In that life you went through: A, B.',
+  ],
+  [
+    'pastLife.memoryQuests',
+    [['A', 'B']],
+    '【前世记忆】前世的任务「A」「B」你没有完成，悲剧由此而生。',
+    '[Past Life Memory] You did not complete the quests "A", "B" — the tragedy grew from there.',
+  ],
+  ['pastLife.memoryPerson', ['N', 'K', 'T', 'X'], '【前世记忆】你记得 N：K · T（X）。', '[Past Life Memory] You remember N: K . T (X).'],
+  ['recap.doneJoin', [['P', 'Q'], 'R'], 'P，Q，最终R。', 'P, Q, and finally R.'],
 ];
 
 function member(pack: unknown, path: string): unknown {
@@ -153,7 +263,10 @@ function member(pack: unknown, path: string): unknown {
 }
 
 test.each(GOLDEN)('%s %j', (path, args, zhText, enText) => {
-  for (const [pack, expected] of [[zh, zhText], [en, enText]] as const) {
+  for (const [pack, expected] of [
+    [zh, zhText],
+    [en, enText],
+  ] as const) {
     const value = member(pack, path);
     expect(args === null ? value : (value as (...a: unknown[]) => string)(...args)).toBe(expected);
   }
@@ -163,9 +276,7 @@ describe('absent versus empty parameters', () => {
   test('questFailed: absent penalty gets the default, empty stays empty', () => {
     for (const penalty of [undefined, null]) {
       expect(zh.broadcasts.questFailed('T', penalty)).toBe('【任务失败】「T」未能完成：命运滑向前世轨迹');
-      expect(en.broadcasts.questFailed('T', penalty)).toBe(
-        '[Quest Failed] "T" was not completed: Fate slides back onto its old track',
-      );
+      expect(en.broadcasts.questFailed('T', penalty)).toBe('[Quest Failed] "T" was not completed: Fate slides back onto its old track');
     }
     expect(zh.broadcasts.questFailed('T')).toBe('【任务失败】「T」未能完成：命运滑向前世轨迹');
     expect(zh.broadcasts.questFailed('T', '')).toBe('【任务失败】「T」未能完成：');
@@ -176,9 +287,7 @@ describe('absent versus empty parameters', () => {
     expect(zh.pastLife.fateQuest('T')).toBe('前世你没能完成「T」——悲剧由此而生。这一幕将重演');
     expect(zh.pastLife.fateQuest('T', null)).toBe('前世你没能完成「T」——悲剧由此而生。这一幕将重演');
     expect(zh.pastLife.fateQuest('T', '')).toBe('前世你没能完成「T」——。这一幕将重演');
-    expect(en.pastLife.fateQuest('T')).toBe(
-      'In the past life you failed to complete "T" — the tragedy grew from there. This scene will replay',
-    );
+    expect(en.pastLife.fateQuest('T')).toBe('In the past life you failed to complete "T" — the tragedy grew from there. This scene will replay');
     expect(en.pastLife.fateQuest('T', '')).toBe('In the past life you failed to complete "T" — . This scene will replay');
   });
 
@@ -225,7 +334,10 @@ describe('absent versus empty parameters', () => {
 });
 
 describe('invariants other units rely on', () => {
-  test.each([['zh', zh], ['en', en]] as const)('%s: each fate suffix is the exact ending of its builder', (_code, pack) => {
+  test.each([
+    ['zh', zh],
+    ['en', en],
+  ] as const)('%s: each fate suffix is the exact ending of its builder', (_code, pack) => {
     const [quest, finale, enemy] = pack.fateSuffixes;
     const cases: [string, string][] = [
       [pack.pastLife.fateQuest('T', 'P'), quest],
@@ -240,7 +352,10 @@ describe('invariants other units rely on', () => {
     }
   });
 
-  test.each([['zh', zh], ['en', en]] as const)('%s: the forced finale notice differs only in its turn digits', (_code, pack) => {
+  test.each([
+    ['zh', zh],
+    ['en', en],
+  ] as const)('%s: the forced finale notice differs only in its turn digits', (_code, pack) => {
     const mask = (s: string) => s.replace(/\d+/g, '#');
     const at30 = pack.broadcasts.finalePendingForced(30);
     expect(at30.match(/\d+/g)).toEqual(['30']);
@@ -249,7 +364,10 @@ describe('invariants other units rely on', () => {
     expect(pack.broadcasts.finalePendingForced(31)).not.toBe(at30);
   });
 
-  test.each([['zh', zh], ['en', en]] as const)('%s: the finale actions differ from each other and every other action', (_code, pack) => {
+  test.each([
+    ['zh', zh],
+    ['en', en],
+  ] as const)('%s: the finale actions differ from each other and every other action', (_code, pack) => {
     const { finaleComplete, finaleForced } = pack.actions;
     expect(finaleComplete).not.toBe(finaleForced);
     for (const text of [finaleComplete, finaleForced]) {
@@ -278,7 +396,12 @@ describe('invariants other units rely on', () => {
 
   test.each<[string, typeof zh, string, string]>([
     ['zh', zh, '【分支开场】玩家为下一章选定了演法：「C」，本章正式立项。', '【跳跃与跃迁检查】'],
-    ['en', en, "[Branch Opening] The player chose this way to play the next chapter: 'C' — this chapter is now formally established. ", '[Jump & escalation check]'],
+    [
+      'en',
+      en,
+      "[Branch Opening] The player chose this way to play the next chapter: 'C' — this chapter is now formally established. ",
+      '[Jump & escalation check]',
+    ],
   ])('%s: the branch opening has its head and the opening-turn rules', (_code, pack, head, check) => {
     const text = pack.actions.branchOpening('C');
     expect(text.startsWith(head)).toBe(true);

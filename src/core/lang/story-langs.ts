@@ -1,8 +1,6 @@
 // Story language codes and the two content locales they map onto.
 
-export const SUPPORTED_STORY_LANGS = Object.freeze([
-  'zh', 'en', 'es', 'fr', 'de', 'pt', 'it', 'ru', 'ar', 'ja', 'ko', 'vi', 'th', 'id', 'tr',
-] as const);
+export const SUPPORTED_STORY_LANGS = Object.freeze(['zh', 'en', 'es', 'fr', 'de', 'pt', 'it', 'ru', 'ar', 'ja', 'ko', 'vi', 'th', 'id', 'tr'] as const);
 
 export type StoryLang = (typeof SUPPORTED_STORY_LANGS)[number];
 

@@ -61,8 +61,34 @@ export function indefiniteArticle(word: string): 'a' | 'an' {
 // Sentence starters that read as common words once inside a sentence; a
 // name keeps its capital.
 const COMMON_START = new Set([
-  'you', 'your', 'the', 'a', 'an', 'it', 'its', 'they', 'their', 'he', 'his', 'she', 'her', 'we', 'our',
-  'this', 'that', 'these', 'those', 'there', 'fate', 'everything', 'nothing', 'no', 'one', 'after', 'in', 'at',
+  'you',
+  'your',
+  'the',
+  'a',
+  'an',
+  'it',
+  'its',
+  'they',
+  'their',
+  'he',
+  'his',
+  'she',
+  'her',
+  'we',
+  'our',
+  'this',
+  'that',
+  'these',
+  'those',
+  'there',
+  'fate',
+  'everything',
+  'nothing',
+  'no',
+  'one',
+  'after',
+  'in',
+  'at',
 ]);
 
 /** A full sentence made a clause after a comma: a common first word lowered, the end mark taken off. */

@@ -122,16 +122,34 @@ describe('the pictures of a book', () => {
       book({
         coverArtUrl: `${u}/art/finale.jpg`,
         chapters: [
-          chapter([{ url: `${u}/art/highlight.jpg?n=1`, turnNo: 0, title: 'One' }, { url: `${u}/pictures/gone.jpg`, turnNo: 1 }, { url: `${u}/art/highlight.jpg?n=3`, turnNo: 2, title: '' }]),
+          chapter([
+            { url: `${u}/art/highlight.jpg?n=1`, turnNo: 0, title: 'One' },
+            { url: `${u}/pictures/gone.jpg`, turnNo: 1 },
+            { url: `${u}/art/highlight.jpg?n=3`, turnNo: 2, title: '' },
+          ]),
           chapter(undefined),
           chapter([{ url: `${u}/pictures/png.png` }, { url: `${u}/art/portrait.jpg?n=5` }]),
         ],
       }),
     );
-    expect(backend.requests.map((r) => r.url)).toEqual(['/art/finale.jpg', '/art/highlight.jpg?n=1', '/pictures/gone.jpg', '/art/highlight.jpg?n=3', '/pictures/png.png', '/art/portrait.jpg?n=5']);
+    expect(backend.requests.map((r) => r.url)).toEqual([
+      '/art/finale.jpg',
+      '/art/highlight.jpg?n=1',
+      '/pictures/gone.jpg',
+      '/art/highlight.jpg?n=3',
+      '/pictures/png.png',
+      '/art/portrait.jpg?n=5',
+    ]);
     expect(most).toBe(1);
     expect(art?.cover).toBeInstanceOf(Uint8Array);
-    expect(art?.chapters.map((list) => list.map((p) => [p.title ?? null, p.turnNo ?? null]))).toEqual([[['One', 0], [null, 2]], [], [[null, null]]]);
+    expect(art?.chapters.map((list) => list.map((p) => [p.title ?? null, p.turnNo ?? null]))).toEqual([
+      [
+        ['One', 0],
+        [null, 2],
+      ],
+      [],
+      [[null, null]],
+    ]);
   });
 
   test.each<[string, Partial<Novel>]>([

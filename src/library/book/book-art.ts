@@ -102,10 +102,7 @@ export async function fetchImageBytes(url: string, limits: DownloadLimits = {}):
  * time. A picture that cannot be had is left out and the chapter's
  * numbering closes up; nothing fetched at all gives no art.
  */
-export async function loadEpubArt(
-  novel: Novel,
-  fetchBytes: (url: string) => Promise<Uint8Array | undefined> = fetchImageBytes,
-): Promise<EpubArt | undefined> {
+export async function loadEpubArt(novel: Novel, fetchBytes: (url: string) => Promise<Uint8Array | undefined> = fetchImageBytes): Promise<EpubArt | undefined> {
   try {
     const cover = novel.coverArtUrl ? await fetchBytes(novel.coverArtUrl) : undefined;
     let fetched = !!cover;

@@ -24,7 +24,14 @@ const picture = (name: string) => new Uint8Array(fs.readFileSync(path.join(ROOT,
 
 const lifeArt = (): EpubArt => ({
   cover: picture('finale.jpg'),
-  chapters: [[{ bytes: picture('highlight.jpg'), turnNo: 0 }, { bytes: picture('portrait.jpg'), turnNo: 1, title: 'Horn' }], [{ bytes: picture('highlight.jpg'), turnNo: 2, title: 'Ledger' }], []],
+  chapters: [
+    [
+      { bytes: picture('highlight.jpg'), turnNo: 0 },
+      { bytes: picture('portrait.jpg'), turnNo: 1, title: 'Horn' },
+    ],
+    [{ bytes: picture('highlight.jpg'), turnNo: 2, title: 'Ledger' }],
+    [],
+  ],
 });
 
 const HOSTILE = `Tom & <Jerry> "one" 'two' / why? \u0001\u001F\uFFFE`;
@@ -43,7 +50,10 @@ function hostileBook(): Novel {
 }
 
 const BOOKS: [string, () => Uint8Array][] = [
-  ['own life with cover, fonts and highlights', () => buildEpubBytes(buildNovel(sampleRecap('en'), sampleOptions('en')), FONTS, lifeArt(), { siteUrl: 'https://anewing.example/?a=1&b=2' })],
+  [
+    'own life with cover, fonts and highlights',
+    () => buildEpubBytes(buildNovel(sampleRecap('en'), sampleOptions('en')), FONTS, lifeArt(), { siteUrl: 'https://anewing.example/?a=1&b=2' }),
+  ],
   ['the same life in zh', () => buildEpubBytes(buildNovel(sampleRecap('zh'), sampleOptions('zh')), FONTS, lifeArt())],
   ['an official recap without pictures', () => buildEpubBytes(buildNovel(officialRecapsFromTemplates('en')[0], { lang: 'en' }), FONTS)],
   ['a "ru" book without fonts', () => buildEpubBytes(buildNovel(sampleRecap('en'), { ...sampleOptions('en'), lang: 'ru' }), [], lifeArt())],
@@ -78,4 +88,3 @@ afterAll(() => {
 test.each(BOOKS.map(([name], i) => [name, i] as const))('%s: no error and no warning', async (_name, i) => {
   expect(problemsOf(await reports[i])).toEqual([]);
 });
-

@@ -147,10 +147,18 @@ test('the book: real fonts, pictures in book order with the numbering closed up,
   const { file, entries } = writtenBook();
   expect(file).toBe('/cache/Salt & Lanterns.epub');
   expect(uri).toBe(`file:///cache/${encodeURIComponent('Salt & Lanterns.epub')}`);
-  expect(Object.keys(entries).filter((n) => n.includes('images/'))).toEqual(['OEBPS/images/cover.jpg', 'OEBPS/images/chap-01-01.jpg', 'OEBPS/images/chap-01-02.jpg']);
-  expect(entries['OEBPS/images/chap-01-02.jpg']).toEqual(new Uint8Array(fs.readFileSync(path.resolve(__dirname, '../../../tests/backend/pictures/portrait.jpg'))));
+  expect(Object.keys(entries).filter((n) => n.includes('images/'))).toEqual([
+    'OEBPS/images/cover.jpg',
+    'OEBPS/images/chap-01-01.jpg',
+    'OEBPS/images/chap-01-02.jpg',
+  ]);
+  expect(entries['OEBPS/images/chap-01-02.jpg']).toEqual(
+    new Uint8Array(fs.readFileSync(path.resolve(__dirname, '../../../tests/backend/pictures/portrait.jpg'))),
+  );
   expect(entries['OEBPS/fonts/Literata-Regular.ttf']).toEqual(new Uint8Array(fs.readFileSync(path.join(FONT_DIR, '400Regular/Literata_400Regular.ttf'))));
-  expect(entries['OEBPS/fonts/Literata-Italic.ttf']).toEqual(new Uint8Array(fs.readFileSync(path.join(FONT_DIR, '400Regular_Italic/Literata_400Regular_Italic.ttf'))));
+  expect(entries['OEBPS/fonts/Literata-Italic.ttf']).toEqual(
+    new Uint8Array(fs.readFileSync(path.join(FONT_DIR, '400Regular_Italic/Literata_400Regular_Italic.ttf'))),
+  );
   expect(strFromU8(entries['OEBPS/chap-01.xhtml'])).toContain('<p class="illus-cap">Horn</p>');
   expect(mockShared).toEqual([{ url: uri, options: { mimeType: 'application/epub+zip', UTI: 'org.idpf.epub-container', dialogTitle: 'Share this book' } }]);
 });

@@ -14,39 +14,116 @@ const chaptersOf = (messages: ChatMessage[], lang = 'en', recap = recapWith([]))
 
 describe('chapters from messages', () => {
   test.each<[string, ChatMessage[], string, unknown]>([
-    ['no quest card gives one chapter, English title', [m('narrator', 'a'), m('player', 'x'), m('narrator', 'b')], 'en', [
-      ['The Story', [['narration', 'a', null, null], ['narration', 'b', null, 0]]],
-    ]],
+    [
+      'no quest card gives one chapter, English title',
+      [m('narrator', 'a'), m('player', 'x'), m('narrator', 'b')],
+      'en',
+      [
+        [
+          'The Story',
+          [
+            ['narration', 'a', null, null],
+            ['narration', 'b', null, 0],
+          ],
+        ],
+      ],
+    ],
     ['no quest card, Chinese title', [m('narrator', 'a')], 'zh', [['正文', [['narration', 'a', null, null]]]]],
-    ['the opening opens the first chapter', [m('narrator', 'open'), m('npc', 'hi', { npcName: 'Ana' }), quest('One'), m('player', 'x'), m('narrator', 'b')], 'en', [
-      ['One', [['narration', 'open', null, null], ['dialogue', 'hi', 'Ana', null], ['narration', 'b', null, 0]]],
-    ]],
-    ['three narration lines, one dialogue of three lines', [quest('One'), m('narrator', 'a\n\nb\n  \nc'), m('npc', ' x\ny\nz ', { npcName: '' })], 'en', [
-      ['One', [['narration', 'a', null, null], ['narration', 'b', null, null], ['narration', 'c', null, null], ['dialogue', 'x\ny\nz', null, null]]],
-    ]],
-    ['a repeated quest title opens a second chapter', [quest('One'), m('narrator', 'a'), quest('One'), m('narrator', 'b')], 'en', [
-      ['One', [['narration', 'a', null, null]]],
-      ['One', [['narration', 'b', null, null]]],
-    ]],
-    ['short bracketed notices go, long ones and half-bracketed stay', [quest('One'), m('narrator', `【short】\n【${'x'.repeat(198)}】\n【open line`)], 'en', [
-      ['One', [['narration', `【${'x'.repeat(198)}】`, null, null], ['narration', '【open line', null, null]]],
-    ]],
-    ['equal neighbours fold; narration and dialogue of one text stay two', [quest('One'), m('narrator', 'a'), m('player', 'x'), m('narrator', 'a'), m('npc', 'a')], 'en', [
-      ['One', [['narration', 'a', null, null], ['dialogue', 'a', null, 0]]],
-    ]],
-    ['chapters without paragraphs are dropped; other roles are ignored', [quest('Empty'), m('system', 'sys'), m('status'), quest('Full'), m('narrator', 'a')], 'en', [
-      ['Full', [['narration', 'a', null, null]]],
-    ]],
+    [
+      'the opening opens the first chapter',
+      [m('narrator', 'open'), m('npc', 'hi', { npcName: 'Ana' }), quest('One'), m('player', 'x'), m('narrator', 'b')],
+      'en',
+      [
+        [
+          'One',
+          [
+            ['narration', 'open', null, null],
+            ['dialogue', 'hi', 'Ana', null],
+            ['narration', 'b', null, 0],
+          ],
+        ],
+      ],
+    ],
+    [
+      'three narration lines, one dialogue of three lines',
+      [quest('One'), m('narrator', 'a\n\nb\n  \nc'), m('npc', ' x\ny\nz ', { npcName: '' })],
+      'en',
+      [
+        [
+          'One',
+          [
+            ['narration', 'a', null, null],
+            ['narration', 'b', null, null],
+            ['narration', 'c', null, null],
+            ['dialogue', 'x\ny\nz', null, null],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a repeated quest title opens a second chapter',
+      [quest('One'), m('narrator', 'a'), quest('One'), m('narrator', 'b')],
+      'en',
+      [
+        ['One', [['narration', 'a', null, null]]],
+        ['One', [['narration', 'b', null, null]]],
+      ],
+    ],
+    [
+      'short bracketed notices go, long ones and half-bracketed stay',
+      [quest('One'), m('narrator', `【short】\n【${'x'.repeat(198)}】\n【open line`)],
+      'en',
+      [
+        [
+          'One',
+          [
+            ['narration', `【${'x'.repeat(198)}】`, null, null],
+            ['narration', '【open line', null, null],
+          ],
+        ],
+      ],
+    ],
+    [
+      'equal neighbours fold; narration and dialogue of one text stay two',
+      [quest('One'), m('narrator', 'a'), m('player', 'x'), m('narrator', 'a'), m('npc', 'a')],
+      'en',
+      [
+        [
+          'One',
+          [
+            ['narration', 'a', null, null],
+            ['dialogue', 'a', null, 0],
+          ],
+        ],
+      ],
+    ],
+    [
+      'chapters without paragraphs are dropped; other roles are ignored',
+      [quest('Empty'), m('system', 'sys'), m('status'), quest('Full'), m('narrator', 'a')],
+      'en',
+      [['Full', [['narration', 'a', null, null]]]],
+    ],
   ])('%s', (_name, messages, lang, expected) => {
     expect(chaptersOf(messages, lang)).toEqual(expected);
   });
 
   test('after the finale action text goes to the epilogue only, and a quest card opens nothing', () => {
     const novel = buildNovel(recapWith([]), {
-      messages: [quest('One'), m('narrator', 'a'), m('player', 'end', { kind: 'finale' }), m('narrator', 'e1\ne1'), quest('Two'), m('npc', 'bye', { npcName: 'Ana' }), m('system', 's')],
+      messages: [
+        quest('One'),
+        m('narrator', 'a'),
+        m('player', 'end', { kind: 'finale' }),
+        m('narrator', 'e1\ne1'),
+        quest('Two'),
+        m('npc', 'bye', { npcName: 'Ana' }),
+        m('system', 's'),
+      ],
     });
     expect(novel.chapters.map((c) => c.title)).toEqual(['One']);
-    expect(paraList(novel.epilogue)).toEqual([['narration', 'e1', null, null], ['dialogue', 'bye', 'Ana', null]]);
+    expect(paraList(novel.epilogue)).toEqual([
+      ['narration', 'e1', null, null],
+      ['dialogue', 'bye', 'Ana', null],
+    ]);
   });
 
   // An action whose send failed stays in the turn before it, so later
@@ -80,7 +157,7 @@ describe('chapters from scenes', () => {
     const novel = buildNovel(
       recapWith([
         { title: 'First', prose: ' p1\n\np2 ', fate: { description: 'wreck', status: 'replayed' } },
-        { title: '' , description: 'd2' },
+        { title: '', description: 'd2' },
         { title: '……years pass', prose: 'skipped' },
         { title: 'First', prose: 'later prose', fate: { description: 'other', status: 'averted' } },
         { title: 'Blank', prose: '  ', description: 'd3' },
@@ -95,7 +172,10 @@ describe('chapters from scenes', () => {
       ['First', 'p1\n\np2', { status: 'replayed', description: 'wreck' }, ['later prose']],
       ['Blank', null, null, ['d3']],
     ]);
-    expect(paraList(novel.epilogue)).toEqual([['narration', 'epi 1', null, null], ['narration', 'epi 2', null, null]]);
+    expect(paraList(novel.epilogue)).toEqual([
+      ['narration', 'epi 1', null, null],
+      ['narration', 'epi 2', null, null],
+    ]);
   });
 
   test.each([
@@ -103,7 +183,13 @@ describe('chapters from scenes', () => {
     ['en', 'Chapter 2'],
     ['fr', 'Chapter 2'],
   ])('an untitled scene in a %s book is called %s', (lang, title) => {
-    const novel = buildNovel(recapWith([{ title: 'One', description: 'd1' }, { title: '', description: 'd2' }]), { lang, messages: [] });
+    const novel = buildNovel(
+      recapWith([
+        { title: 'One', description: 'd1' },
+        { title: '', description: 'd2' },
+      ]),
+      { lang, messages: [] },
+    );
     expect(novel.chapters.map((c) => c.title)).toEqual(['One', title]);
   });
 
@@ -118,7 +204,22 @@ describe('the book record', () => {
   test('an own life: fields in order, epigraph, fate note and pictures under both chapters of one title', () => {
     const novel = buildNovel(sampleRecap('en'), sampleOptions('en'));
     expect(Object.keys(novel)).toEqual([
-      'roomId', 'title', 'emoji', 'lang', 'author', 'kind', 'synopsis', 'background', 'cast', 'reason', 'finaleKind', 'coverArtUrl', 'stats', 'chapters', 'epilogue', 'at',
+      'roomId',
+      'title',
+      'emoji',
+      'lang',
+      'author',
+      'kind',
+      'synopsis',
+      'background',
+      'cast',
+      'reason',
+      'finaleKind',
+      'coverArtUrl',
+      'stats',
+      'chapters',
+      'epilogue',
+      'at',
     ]);
     expect(novel.chapters.map((c) => c.title)).toEqual(['The Ferry', 'Debts', 'High Water']);
     expect(novel.chapters[0].epigraph).toBe('Morning finds the town still standing.\nRain needles the river.');
@@ -150,8 +251,31 @@ describe('the book record', () => {
   });
 
   test('a bare recap and no options leave the optional fields out', () => {
-    const bare: Recap = { roomId: 'r', templateId: 't', templateTitle: 'T', emoji: '🎲', reason: '', at: 5, synopsis: 's', scenes: [], kind: 'official', cast: [], stats: sampleRecap('en').stats };
-    expect(buildNovel(bare)).toEqual({ roomId: 'r', title: 'T', emoji: '🎲', lang: 'zh', author: '无名旅人', kind: 'official', synopsis: 's', chapters: [], epilogue: [], at: 5 });
+    const bare: Recap = {
+      roomId: 'r',
+      templateId: 't',
+      templateTitle: 'T',
+      emoji: '🎲',
+      reason: '',
+      at: 5,
+      synopsis: 's',
+      scenes: [],
+      kind: 'official',
+      cast: [],
+      stats: sampleRecap('en').stats,
+    };
+    expect(buildNovel(bare)).toEqual({
+      roomId: 'r',
+      title: 'T',
+      emoji: '🎲',
+      lang: 'zh',
+      author: '无名旅人',
+      kind: 'official',
+      synopsis: 's',
+      chapters: [],
+      epilogue: [],
+      at: 5,
+    });
     expect(buildNovel(bare, { author: ' Ren ' }).author).toBe('Ren');
   });
 });

@@ -149,8 +149,7 @@ function chaptersFromScenes(scenes: readonly RecapScene[]): NovelChapter[] {
   return out;
 }
 
-const byTurn = (list: readonly NovelHighlight[]) =>
-  [...list].sort((a, b) => (a.turnNo ?? 0) - (b.turnNo ?? 0));
+const byTurn = (list: readonly NovelHighlight[]) => [...list].sort((a, b) => (a.turnNo ?? 0) - (b.turnNo ?? 0));
 
 export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
   const lang = bookLang(options.lang);
@@ -173,7 +172,7 @@ export function buildNovel(recap: Recap, options: NovelOptions = {}): Novel {
 
   const highlights = options.art?.highlightsByChapter;
   const chapters = built.chapters.map((c, i): NovelChapter => {
-    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : (zh ? `第${i + 1}章` : `Chapter ${i + 1}`));
+    const title = c.title || (fromMessages ? (zh ? '正文' : 'The Story') : zh ? `第${i + 1}章` : `Chapter ${i + 1}`);
     const chapter: NovelChapter = { title, paras: dedupeAdjacent(c.paras) };
     const epigraph = epigraphs.get(title);
     if (epigraph) chapter.epigraph = epigraph;

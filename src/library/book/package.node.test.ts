@@ -50,7 +50,10 @@ const emptyBook = (over: Partial<Novel> = {}): Novel => ({ ...ownBook(), chapter
 describe('archive', () => {
   test('entries in order: mimetype first and stored, the rest deflated; no extra fields, no comment', () => {
     const book = ownBook();
-    const art: EpubArt = { cover: jpegBytes(1024, 1536), chapters: [[{ bytes: jpegBytes(10, 10), turnNo: 0 }], [], [{ bytes: jpegBytes(20, 10) }, { bytes: jpegBytes(5, 5) }]] };
+    const art: EpubArt = {
+      cover: jpegBytes(1024, 1536),
+      chapters: [[{ bytes: jpegBytes(10, 10), turnNo: 0 }], [], [{ bytes: jpegBytes(20, 10) }, { bytes: jpegBytes(5, 5) }]],
+    };
     const zip = readZip(buildEpubBytes(book, FONTS, art));
     expect(zip.entries.map((e) => e.name)).toEqual([
       'mimetype',
@@ -84,12 +87,34 @@ describe('archive', () => {
     const opf = fileText(zip, 'OEBPS/content.opf');
     const items = [...opf.matchAll(/<item id="([^"]+)"/g)].map((m) => m[1]);
     expect(items).toEqual([
-      'nav', 'ncx', 'css', 'cover-image', 'img-01-01', 'img-03-01', 'img-03-02', 'font-literata-regular', 'font-literata-italic',
-      'cover', 'info', 'chap-01', 'chap-02', 'chap-03', 'epilogue', 'backcover',
+      'nav',
+      'ncx',
+      'css',
+      'cover-image',
+      'img-01-01',
+      'img-03-01',
+      'img-03-02',
+      'font-literata-regular',
+      'font-literata-italic',
+      'cover',
+      'info',
+      'chap-01',
+      'chap-02',
+      'chap-03',
+      'epilogue',
+      'backcover',
     ]);
     expect(opf).toContain('<item id="cover-image" href="images/cover.jpg" media-type="image/jpeg" properties="cover-image"/>');
     expect(opf).toContain('<item id="font-literata-italic" href="fonts/Literata-Italic.ttf" media-type="application/font-sfnt"/>');
-    expect([...opf.matchAll(/<itemref idref="([^"]+)"\/>/g)].map((m) => m[1])).toEqual(['cover', 'info', 'chap-01', 'chap-02', 'chap-03', 'epilogue', 'backcover']);
+    expect([...opf.matchAll(/<itemref idref="([^"]+)"\/>/g)].map((m) => m[1])).toEqual([
+      'cover',
+      'info',
+      'chap-01',
+      'chap-02',
+      'chap-03',
+      'epilogue',
+      'backcover',
+    ]);
 
     expect(fileText(zip, 'OEBPS/cover.xhtml')).toContain('<img src="images/cover.jpg" class="portrait" alt=""/>');
     const chap3 = fileText(zip, 'OEBPS/chap-03.xhtml');
@@ -102,7 +127,15 @@ describe('archive', () => {
   test('a book without chapters, epilogue, fonts or art: the fixed pages only', () => {
     const zip = readZip(buildEpubBytes(emptyBook()));
     expect(zip.entries.map((e) => e.name)).toEqual([
-      'mimetype', 'META-INF/container.xml', 'OEBPS/content.opf', 'OEBPS/nav.xhtml', 'OEBPS/toc.ncx', 'OEBPS/style.css', 'OEBPS/cover.xhtml', 'OEBPS/info.xhtml', 'OEBPS/backcover.xhtml',
+      'mimetype',
+      'META-INF/container.xml',
+      'OEBPS/content.opf',
+      'OEBPS/nav.xhtml',
+      'OEBPS/toc.ncx',
+      'OEBPS/style.css',
+      'OEBPS/cover.xhtml',
+      'OEBPS/info.xhtml',
+      'OEBPS/backcover.xhtml',
     ]);
     const opf = fileText(zip, 'OEBPS/content.opf');
     expect(opf).not.toContain('font-');
@@ -128,7 +161,13 @@ describe('package documents', () => {
     const zip = readZip(buildEpubBytes(book));
     const opf = fileText(zip, 'OEBPS/content.opf');
     const meta = opf.slice(opf.indexOf('<metadata'), opf.indexOf('</metadata>'));
-    expect(meta.split('\n').slice(1).map((l) => l.trim()).filter(Boolean)).toEqual([
+    expect(
+      meta
+        .split('\n')
+        .slice(1)
+        .map((l) => l.trim())
+        .filter(Boolean),
+    ).toEqual([
       '<dc:identifier id="pub-id">urn:uuid:114286f3-b17e-ec04-e079-8f62519635b5</dc:identifier>',
       '<dc:title>Tom &amp; &lt;Jerry&gt;</dc:title>',
       '<dc:creator>O&apos;Hara</dc:creator>',
@@ -172,9 +211,11 @@ describe('package documents', () => {
     const zip = readZip(buildEpubBytes(zh));
     expect(fileText(zip, 'OEBPS/content.opf')).toContain('<meta name="cover-title" content="一世之书"/>');
     const ncx = fileText(zip, 'OEBPS/toc.ncx');
-    expect([...ncx.matchAll(/<navPoint id="([^"]+)" playOrder="(\d+)">\s*<navLabel><text>([^<]*)<\/text><\/navLabel>\s*<content src="([^"]+)"\/>/g)].map((m) => m.slice(1))).toEqual(
-      tocEntries(zh).map((t, i) => [`nav-${t.id}`, String(i + 1), t.label, t.file]),
-    );
+    expect(
+      [...ncx.matchAll(/<navPoint id="([^"]+)" playOrder="(\d+)">\s*<navLabel><text>([^<]*)<\/text><\/navLabel>\s*<content src="([^"]+)"\/>/g)].map((m) =>
+        m.slice(1),
+      ),
+    ).toEqual(tocEntries(zh).map((t, i) => [`nav-${t.id}`, String(i + 1), t.label, t.file]));
     const nav = fileText(zip, 'OEBPS/nav.xhtml');
     expect(nav).toContain('<title>目录</title>');
     expect(nav).toContain('<h1>目录</h1>');

@@ -4,18 +4,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { getUi } from '../../services/i18n';
 import type { Novel } from './model';
-import {
-  backCoverXhtml,
-  buildCss,
-  chapterXhtml,
-  coverXhtml,
-  epilogueXhtml,
-  esc,
-  imgSizeClass,
-  infoXhtml,
-  type EpubFont,
-  type EpubPicture,
-} from './pages';
+import { backCoverXhtml, buildCss, chapterXhtml, coverXhtml, epilogueXhtml, esc, imgSizeClass, infoXhtml, type EpubFont, type EpubPicture } from './pages';
 
 export interface EpubArtPicture {
   bytes: Uint8Array;
@@ -80,7 +69,9 @@ export function bookUuid(roomId: string, at: number): string {
 }
 
 export function epubFilename(novel: Pick<Novel, 'title'>): string {
-  const safe = String(novel.title ?? '').replace(/[\\/:*?"<>|\n\r\t]/g, '_').trim();
+  const safe = String(novel.title ?? '')
+    .replace(/[\\/:*?"<>|\n\r\t]/g, '_')
+    .trim();
   return `${safe || 'anewing'}.epub`;
 }
 
@@ -224,7 +215,15 @@ export function epubEntries(novel: Novel, fonts: readonly EpubFont[] = [], art?:
   if (cover) out.push({ path: 'OEBPS/images/cover.jpg', data: cover, level: 6 });
   novel.chapters.forEach((chapter, i) => {
     for (const p of chapterPics[i]) out.push({ path: `OEBPS/${p.picture.href}`, data: p.bytes, level: 6 });
-    text(`OEBPS/chap-${num2(i + 1)}.xhtml`, chapterXhtml(chapter, i + 1, novel, chapterPics[i].map((p) => p.picture)));
+    text(
+      `OEBPS/chap-${num2(i + 1)}.xhtml`,
+      chapterXhtml(
+        chapter,
+        i + 1,
+        novel,
+        chapterPics[i].map((p) => p.picture),
+      ),
+    );
   });
   if (novel.epilogue.length > 0) text('OEBPS/epilogue.xhtml', epilogueXhtml(novel));
   text('OEBPS/backcover.xhtml', backCoverXhtml(novel, options.siteUrl ?? ''));

@@ -1,18 +1,6 @@
 import { officialRecapsFromTemplates } from '../../core';
 import { buildNovel, type Novel, type NovelPara } from './model';
-import {
-  backCoverXhtml,
-  buildCss,
-  chapterXhtml,
-  coverXhtml,
-  epilogueXhtml,
-  esc,
-  fmtDate,
-  imgSizeClass,
-  infoXhtml,
-  paraXhtml,
-  type EpubPicture,
-} from './pages';
+import { backCoverXhtml, buildCss, chapterXhtml, coverXhtml, epilogueXhtml, esc, fmtDate, imgSizeClass, infoXhtml, paraXhtml, type EpubPicture } from './pages';
 import { jpegBytes, sampleOptions, sampleRecap } from './sample-books';
 
 const ownBook = (lang: 'zh' | 'en' = 'en', over: Partial<Novel> = {}): Novel => ({ ...buildNovel(sampleRecap(lang), sampleOptions(lang)), ...over });
@@ -31,8 +19,8 @@ describe('escaping', () => {
 
   test('a title is escaped once on the cover, in the page title and the heading alike', () => {
     const page = coverXhtml(ownBook('en', { title: "Tom & Jerry's <Tale>\u0007" }), false);
-    expect(page).toContain("<title>Tom &amp; Jerry&apos;s &lt;Tale&gt;</title>");
-    expect(page).toContain("<h1>Tom &amp; Jerry&apos;s &lt;Tale&gt;</h1>");
+    expect(page).toContain('<title>Tom &amp; Jerry&apos;s &lt;Tale&gt;</title>');
+    expect(page).toContain('<h1>Tom &amp; Jerry&apos;s &lt;Tale&gt;</h1>');
     expect(page).not.toContain('&amp;amp;');
     expect(page).not.toContain('\u0007');
   });
@@ -54,13 +42,20 @@ describe('paragraphs', () => {
 describe('epigraph', () => {
   test.each<[string, string, string[]]>([
     ['one line', 'Morning & rain', ['<blockquote>', '  <p>Morning &amp; rain</p>', '</blockquote>']],
-    ['a verse keeps its lines; blank ones go', ' Line one\r\n\n  Line two \nLine three', [
-      '<blockquote>', '  <p>Line one</p>', '  <p>Line two</p>', '  <p>Line three</p>', '</blockquote>',
-    ]],
+    [
+      'a verse keeps its lines; blank ones go',
+      ' Line one\r\n\n  Line two \nLine three',
+      ['<blockquote>', '  <p>Line one</p>', '  <p>Line two</p>', '  <p>Line three</p>', '</blockquote>'],
+    ],
   ])('%s', (_name, epigraph, expected) => {
     const page = chapterXhtml({ title: 'One', paras: [{ kind: 'narration', text: 'x' }], epigraph }, 1, ownBook());
     const start = page.indexOf('<blockquote>');
-    expect(page.slice(start, page.indexOf('</blockquote>') + '</blockquote>'.length).split('\n').map((l) => l.trim())).toEqual(expected.map((l) => l.trim()));
+    expect(
+      page
+        .slice(start, page.indexOf('</blockquote>') + '</blockquote>'.length)
+        .split('\n')
+        .map((l) => l.trim()),
+    ).toEqual(expected.map((l) => l.trim()));
   });
 });
 
@@ -74,15 +69,24 @@ describe('pictures in a chapter', () => {
     );
 
   test.each<[string, NovelPara[], EpubPicture[], string[]]>([
-    ['pictures follow the last paragraph of their turn, in list order', [para('a', 2), para('b', 2), para('c', 3)], [pic('t3', 3), pic('t2a', 2), pic('t2b', 2)], [
-      '<blockquote>', 'section', 'a', 'b', 't2a', 't2b', 'c', 't3', '/section', '<p class="fate-note">',
-    ]],
-    ['a turn without paragraphs closes the section, before the fate note', [para('a', 6), para('b', 7)], [pic('t9', 9), pic('t6', 6)], [
-      '<blockquote>', 'section', 'a', 't6', 'b', 't9', '/section', '<p class="fate-note">',
-    ]],
-    ['opening paragraphs take no pictures; unnumbered ones stand before the section', [para('open'), para('x', 0)], [pic('free'), pic('t0', 0)], [
-      '<blockquote>', 'free', 'section', 'open', 'x', 't0', '/section', '<p class="fate-note">',
-    ]],
+    [
+      'pictures follow the last paragraph of their turn, in list order',
+      [para('a', 2), para('b', 2), para('c', 3)],
+      [pic('t3', 3), pic('t2a', 2), pic('t2b', 2)],
+      ['<blockquote>', 'section', 'a', 'b', 't2a', 't2b', 'c', 't3', '/section', '<p class="fate-note">'],
+    ],
+    [
+      'a turn without paragraphs closes the section, before the fate note',
+      [para('a', 6), para('b', 7)],
+      [pic('t9', 9), pic('t6', 6)],
+      ['<blockquote>', 'section', 'a', 't6', 'b', 't9', '/section', '<p class="fate-note">'],
+    ],
+    [
+      'opening paragraphs take no pictures; unnumbered ones stand before the section',
+      [para('open'), para('x', 0)],
+      [pic('free'), pic('t0', 0)],
+      ['<blockquote>', 'free', 'section', 'open', 'x', 't0', '/section', '<p class="fate-note">'],
+    ],
   ])('%s', (_name, paras, pictures, expected) => {
     const page = chapterXhtml({ title: 'One', paras, epigraph: 'ep', fateNote: { status: 'averted', description: 'd' } }, 1, ownBook(), pictures);
     expect(flow(page)).toEqual(expected);
@@ -184,7 +188,9 @@ describe('pages', () => {
     expect(coverXhtml(book, true, '')).toContain('<img src="images/cover.jpg" alt=""/>');
     const bare = coverXhtml(book, false);
     expect(bare).toContain('<div class="cover">\n    <div class="emoji">🏮</div>\n    <div class="kicker">ANEWING · THEATER</div>');
-    expect(bare).toContain('<div class="author">Ren</div>\n    <div class="brand">Every choice is another life</div>\n    <div class="date">March 9, 2024</div>');
+    expect(bare).toContain(
+      '<div class="author">Ren</div>\n    <div class="brand">Every choice is another life</div>\n    <div class="date">March 9, 2024</div>',
+    );
     expect(bare).toMatch(/^<\?xml version="1.0" encoding="utf-8"\?>\n<!DOCTYPE html>\n<html xmlns="http:\/\/www.w3.org\/1999\/xhtml" xml:lang="en" lang="en">/);
     expect(bare).toContain('<link rel="stylesheet" type="text/css" href="style.css"/>');
     expect(bare).toContain('<body class="en">');

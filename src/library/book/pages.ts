@@ -43,13 +43,7 @@ export const uiOf = (novel: Novel): UiStrings => getUi(novel.lang);
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
 export function esc(text: string): string {
-  return String(text)
-    .replace(NOT_XML, '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
+  return String(text).replace(NOT_XML, '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
 }
 
 /** The long date in the book language, else the UTC date as YYYY-MM-DD. */
@@ -190,7 +184,10 @@ function fateLabel(status: string, lang: string): string {
 
 /** A blockquote with one paragraph per non-blank line, so a verse keeps its lines. */
 export function epigraphBlock(epigraph: string): string[] {
-  const lines = epigraph.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '');
+  const lines = epigraph
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
   return ['<blockquote>', ...lines.map((l) => `  <p>${esc(l)}</p>`), '</blockquote>'];
 }
 

@@ -132,7 +132,10 @@ export function sampleArt(lang: 'zh' | 'en', base = 'https://pictures.test'): No
   return {
     coverUrl: `${base}/finale.jpg`,
     highlightsByChapter: {
-      [c1]: [{ url: `${base}/h1.jpg`, turnNo: 1, title: 'Horn' }, { url: `${base}/h0.jpg`, turnNo: 0 }],
+      [c1]: [
+        { url: `${base}/h1.jpg`, turnNo: 1, title: 'Horn' },
+        { url: `${base}/h0.jpg`, turnNo: 0 },
+      ],
       [c2]: [{ url: `${base}/h2.jpg`, turnNo: 2, title: 'Ledger' }],
     },
   };

@@ -69,8 +69,7 @@ export function fontStack(withFonts: boolean): string {
 
 export function buildCss(fonts: readonly EpubFont[] = []): string {
   const faces = fonts.map(
-    (f) =>
-      `@font-face { font-family: "Literata"; src: url("fonts/${f.href}"); font-weight: normal; font-style: ${f.italic ? 'italic' : 'normal'}; }\n`,
+    (f) => `@font-face { font-family: "Literata"; src: url("fonts/${f.href}"); font-weight: normal; font-style: ${f.italic ? 'italic' : 'normal'}; }\n`,
   );
   return faces.join('') + RULES.replace('%FONT_STACK%', fontStack(fonts.length > 0));
 }

@@ -117,10 +117,14 @@ test.each<[string, () => void, string]>([
   ['a refusal with an empty message', () => mockCreateRoom.mockRejectedValue(new ApiClientError('', 'REQUEST_FAILED')), en.common.netUnstableError],
   ['a reply that is not JSON', () => mockCreateRoom.mockRejectedValue(new SyntaxError('Unexpected token <')), en.common.netUnstableError],
   ['a reply without room id', () => mockCreateRoom.mockResolvedValue({ template: { id: 'x' } }), en.common.netUnstableError],
-  ['a state that cannot be read, then a refusal', () => {
-    netFetch.mockRejectedValue(new Error('no module'));
-    mockCreateRoom.mockRejectedValue(new ApiClientError('Nope', 'REQUEST_FAILED'));
-  }, 'Nope'],
+  [
+    'a state that cannot be read, then a refusal',
+    () => {
+      netFetch.mockRejectedValue(new Error('no module'));
+      mockCreateRoom.mockRejectedValue(new ApiClientError('Nope', 'REQUEST_FAILED'));
+    },
+    'Nope',
+  ],
 ])('%s: the error line under the last card, the page stays', async (_name, arrange, text) => {
   arrange();
   render(<ClassicWorldPage />);

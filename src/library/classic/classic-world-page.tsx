@@ -20,14 +20,10 @@ export function ClassicWorldPage() {
   const insets = useSafeAreaInsets();
   const { errorLine, startLife } = useClassicStart();
 
-  const world = useMemo(
-    () => getClassicWorlds(baseLocaleOf(locale)).find((w) => w.id === classId),
-    [locale, classId],
-  );
+  const world = useMemo(() => getClassicWorlds(baseLocaleOf(locale)).find((w) => w.id === classId), [locale, classId]);
 
   const goBack = () => goBackOrHome(router);
-  const openRecap = (life: Recap) =>
-    router.push({ pathname: '/recap/[id]', params: { id: OFFICIAL_ROOM_PREFIX + life.templateId } });
+  const openRecap = (life: Recap) => router.push({ pathname: '/recap/[id]', params: { id: OFFICIAL_ROOM_PREFIX + life.templateId } });
 
   const s = useMemo(() => themed(palette), [palette]);
   const back = (
@@ -37,10 +33,7 @@ export function ClassicWorldPage() {
   );
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}
-    >
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}>
       {back}
       {!world ? (
         <Text style={s.missing}>{t.home.classicMissing}</Text>
@@ -59,11 +52,7 @@ export function ClassicWorldPage() {
             // Opening the life and living it stand side by side: a control
             // inside a control is a button inside a button on the web.
             <View key={life.roomId} style={[styles.card, s.card]}>
-              <Pressable
-                onPress={() => openRecap(life)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-              >
+              <Pressable onPress={() => openRecap(life)} accessibilityRole="button" style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
                 <View style={styles.cardHead}>
                   <Text style={styles.lifeEmoji}>{life.emoji}</Text>
                   <Text style={s.lifeTitle} numberOfLines={1}>

@@ -18,10 +18,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
   const chosen = home.selection.category !== null || home.selection.poster !== null;
   return (
     <View
-      style={[
-        styles.bar,
-        { backgroundColor: palette.panel, borderColor: palette.border, paddingBottom: home.keyboardShown ? 8 : Math.max(insets.bottom, 10) },
-      ]}
+      style={[styles.bar, { backgroundColor: palette.panel, borderColor: palette.border, paddingBottom: home.keyboardShown ? 8 : Math.max(insets.bottom, 10) }]}
     >
       <View style={styles.inner}>
         <StartErrorLine line={start.errorLine} onOpenSettings={start.openSettings} />
@@ -60,13 +57,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
               <Text style={{ color: palette.textDim, fontSize: 14 }}>{`\u270D\uFE0F ${home.ideaPlaceholder}`}</Text>
             </Pressable>
           )}
-          <VoiceField
-            visible={home.voiceVisible}
-            onCommit={home.onVoiceCommit}
-            onError={home.onVoiceError}
-            onTap={home.voiceTapOpen}
-            style={styles.voice}
-          />
+          <VoiceField visible={home.voiceVisible} onCommit={home.onVoiceCommit} onError={home.onVoiceError} onTap={home.voiceTapOpen} style={styles.voice} />
         </View>
         {home.ideaFocused ? null : <PsychSection home={home} s={s} palette={palette} />}
         <View style={styles.buttons}>
@@ -75,9 +66,7 @@ export function ActionBar({ home, s, palette }: { home: HomeState; s: HomeStyles
             accessibilityRole="button"
             style={({ pressed }) => [styles.primary, { backgroundColor: palette.amber }, pressed && s.pressed]}
           >
-            <Text style={[styles.primaryText, { color: palette.onAmber }]}>
-              {chosen ? t.home.primarySelected : t.home.primaryPlain}
-            </Text>
+            <Text style={[styles.primaryText, { color: palette.onAmber }]}>{chosen ? t.home.primarySelected : t.home.primaryPlain}</Text>
           </Pressable>
           <Pressable
             onPress={start.rollDice}

@@ -3,7 +3,16 @@ import type { RoomSummary } from '../../services/rooms-store';
 import { endingDate, groupEndingsByWorld, isCompleteEnding, recapOfKind, type EndingKind } from './ending-groups';
 
 const room = (id: string, over: Partial<RoomSummary> = {}): RoomSummary => ({
-  id, templateId: 't', emoji: '🎲', title: 'T', location: '', time: '', turnCount: 3, createdAt: 0, gameOver: true, ...over,
+  id,
+  templateId: 't',
+  emoji: '🎲',
+  title: 'T',
+  location: '',
+  time: '',
+  turnCount: 3,
+  createdAt: 0,
+  gameOver: true,
+  ...over,
 });
 
 // Newest first, as home holds them.
@@ -43,7 +52,11 @@ describe('groupEndingsByWorld', () => {
     const groups = groupEndingsByWorld([null, 'text', 7, [], { templateId: 'p1' }, { template: 'T' }, { roomId: 'rx', at: 'soon' }], []);
     expect(groups.map((g) => g.key)).toEqual(['p1', 't:T', 'rx']);
     expect(groups[0]).toEqual({
-      key: 'p1', title: '', emoji: '', lives: 1, povs: [],
+      key: 'p1',
+      title: '',
+      emoji: '',
+      lives: 1,
+      povs: [],
       kinds: [{ key: ' ', template: '', emoji: '', reason: '', count: 1 }],
     });
     expect(groups[2].kinds[0]).toEqual({ key: ' ', roomId: 'rx', template: '', emoji: '', reason: '', count: 1 });
@@ -52,7 +65,20 @@ describe('groupEndingsByWorld', () => {
 
 describe('the recap of an ending card', () => {
   const recap = (over: Partial<Recap>): Recap =>
-    ({ roomId: 'r1', templateId: 't', templateTitle: 'First Life', emoji: '☀', reason: 'Won', finaleKind: 'complete', at: 1, synopsis: '', scenes: [], kind: 'mine', stats: {}, ...over } as unknown as Recap);
+    ({
+      roomId: 'r1',
+      templateId: 't',
+      templateTitle: 'First Life',
+      emoji: '☀',
+      reason: 'Won',
+      finaleKind: 'complete',
+      at: 1,
+      synopsis: '',
+      scenes: [],
+      kind: 'mine',
+      stats: {},
+      ...over,
+    }) as unknown as Recap;
   const kind: EndingKind = { key: 'First Life Won', roomId: 'r1', template: 'First Life', emoji: '☀', reason: 'Won', count: 1, finaleKind: 'forced' };
   const byEnding = recap({ roomId: 'r7' });
   const later = { ...recap({}), templateTitle: 'Second Life', reason: 'Fell', finaleKind: 'complete' } as Recap;

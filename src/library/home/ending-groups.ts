@@ -44,10 +44,7 @@ function thumbOf(room: RoomSummary | undefined): string | undefined {
  * ending. Old records may lack fields: entries that are not records are
  * skipped, and an absent title or reason counts as the empty text.
  */
-export function groupEndingsByWorld(
-  endings: readonly unknown[],
-  rooms: readonly RoomSummary[],
-): EndingWorldGroup[] {
+export function groupEndingsByWorld(endings: readonly unknown[], rooms: readonly RoomSummary[]): EndingWorldGroup[] {
   const roomById = new Map<string, RoomSummary>();
   for (const r of rooms) if (!roomById.has(r.id)) roomById.set(r.id, r);
   const groups: EndingWorldGroup[] = [];

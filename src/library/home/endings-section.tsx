@@ -19,7 +19,14 @@ export function EndingsLink({ s, open, groups, onToggle }: Base & { open: boolea
   );
 }
 
-export function EndingsList({ s, palette, groups, recaps, onOpen, onLayout }: Base & {
+export function EndingsList({
+  s,
+  palette,
+  groups,
+  recaps,
+  onOpen,
+  onLayout,
+}: Base & {
   groups: EndingWorldGroup[];
   recaps: Map<EndingKind, Recap | undefined>;
   onOpen: (kind: EndingKind) => void;
@@ -48,7 +55,13 @@ export function EndingsList({ s, palette, groups, recaps, onOpen, onLayout }: Ba
   );
 }
 
-function EndingCard({ s, palette, kind, recap, onOpen }: Base & {
+function EndingCard({
+  s,
+  palette,
+  kind,
+  recap,
+  onOpen,
+}: Base & {
   kind: EndingKind;
   recap: Recap | undefined;
   onOpen: (kind: EndingKind) => void;

@@ -65,7 +65,13 @@ jest.mock('expo-router', () => {
 });
 jest.mock('../../services/theme', () => {
   const actual = jest.requireActual('../../services/theme');
-  return { ...actual, usePalette: () => actual.paletteOf('dark'), useThemeKind: () => 'dark', useThemePref: () => mockPref, useSetThemePref: () => mockSetPref };
+  return {
+    ...actual,
+    usePalette: () => actual.paletteOf('dark'),
+    useThemeKind: () => 'dark',
+    useThemePref: () => mockPref,
+    useSetThemePref: () => mockSetPref,
+  };
 });
 let mockPref = 'dark';
 const mockSetPref = jest.fn();
@@ -111,14 +117,27 @@ async function mount() {
 
 /** The page's texts in drawing order. */
 function order(...texts: string[]): number[] {
-  const all = screen.getAllByText(/.+/).map((n) => n.props.children).map((c) => (Array.isArray(c) ? c.join('') : String(c)));
+  const all = screen
+    .getAllByText(/.+/)
+    .map((n) => n.props.children)
+    .map((c) => (Array.isArray(c) ? c.join('') : String(c)));
   return texts.map((t) => all.indexOf(t));
 }
 
 describe('the sections', () => {
   test('no saves and no endings: neither continue card, saves nor endings; the timeline follows the posters', async () => {
     await mount();
-    for (const t of [en.home.heroTitle, en.home.heroSub, en.home.classicHeadline, en.home.theaterHint1, en.home.timelineHeadline, en.home.exploreHeadline, en.home.exploreTip, en.home.storyHeadline, en.home.importEntry]) {
+    for (const t of [
+      en.home.heroTitle,
+      en.home.heroSub,
+      en.home.classicHeadline,
+      en.home.theaterHint1,
+      en.home.timelineHeadline,
+      en.home.exploreHeadline,
+      en.home.exploreTip,
+      en.home.storyHeadline,
+      en.home.importEntry,
+    ]) {
       expect(text(t)).toBeTruthy();
     }
     gone(en.home.continueCta);
@@ -129,7 +148,13 @@ describe('the sections', () => {
     expect(posters).toHaveLength(6);
     for (const p of posters.slice(0, 3)) expect(text(en.home.posterQuote(p.line))).toBeTruthy();
     for (const p of posters.slice(3)) gone(en.home.posterQuote(p.line));
-    const [hint, timeline, explore, story, link] = order(en.home.postersHint(todayKey()), en.home.timelineHeadline, en.home.exploreHeadline, en.home.storyHeadline, en.home.importEntry);
+    const [hint, timeline, explore, story, link] = order(
+      en.home.postersHint(todayKey()),
+      en.home.timelineHeadline,
+      en.home.exploreHeadline,
+      en.home.storyHeadline,
+      en.home.importEntry,
+    );
     expect(hint).toBeGreaterThan(-1);
     expect([hint, timeline, explore, story, link]).toEqual([...[hint, timeline, explore, story, link]].sort((a, b) => a - b));
   });
@@ -188,7 +213,10 @@ describe('saves', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style: string; onPress?: () => void }[]];
     expect([title, message]).toEqual([en.home.deleteSaveTitle, en.home.deleteSaveMsg('New Tale')]);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([[en.common.cancel, 'cancel'], [en.common.delete, 'destructive']]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      [en.common.cancel, 'cancel'],
+      [en.common.delete, 'destructive'],
+    ]);
     expect(getAllKeys()).toContain('anewing-room:new');
     await act(async () => buttons[1].onPress!());
     expect(getAllKeys().filter((k) => k.startsWith('anewing-room:new'))).toEqual([]);
@@ -205,7 +233,15 @@ describe('refresh', () => {
     expect(mockFetchTheater).toHaveBeenCalledWith('en');
     await setFocus(false);
     setItem('anewing-room:later', savedRoom({ id: 'later', title: 'Later Tale', createdAt: 5 }));
-    const theater = [{ ...officialRecapsFromTemplates('en')[0], templateId: 'backend-only', roomId: 'official:backend-only', classId: undefined, templateTitle: 'From the Backend' }];
+    const theater = [
+      {
+        ...officialRecapsFromTemplates('en')[0],
+        templateId: 'backend-only',
+        roomId: 'official:backend-only',
+        classId: undefined,
+        templateTitle: 'From the Backend',
+      },
+    ];
     mockFetchTheater.mockResolvedValue(theater);
     await setFocus(true);
     await flush();
@@ -234,7 +270,10 @@ describe('posters', () => {
   test('a poster stays selected across a reroll, matched by its line', async () => {
     const a: DailyPoster = { tagId: getCategories('en')[0].id, hookId: 'h', who: 'w', thing: 'a ring', line: 'Line A' };
     const b: DailyPoster = { ...a, line: 'Line B' };
-    roll.mockReturnValueOnce([a, b]).mockReturnValueOnce([b]).mockReturnValueOnce([{ ...a, hookId: 'other' }]);
+    roll
+      .mockReturnValueOnce([a, b])
+      .mockReturnValueOnce([b])
+      .mockReturnValueOnce([{ ...a, hookId: 'other' }]);
     await mount();
     fireEvent.press(text(en.home.posterQuote('Line A')));
     expect(text(en.home.selection('Line A'))).toBeTruthy();
@@ -308,7 +347,10 @@ describe('endings', () => {
   beforeEach(() => {
     setItem('anewing-room:r1', savedRoom({ id: 'r1', title: 'Second Sea', reason: 'Drowned', at: 900, createdAt: 9, complete: true }));
     setItem('anewing-room:r0.v6.bak', savedRoom({ id: 'r0', title: 'First Sea', reason: 'Sailed home', at: 500, complete: false }));
-    setItem('anewing-room:r5', savedRoom({ id: 'r5', title: 'Tale', reason: 'Won', at: 700, complete: true, art: [{ kind: 'finale', url: 'https://pics.test/fin.jpg' }] }));
+    setItem(
+      'anewing-room:r5',
+      savedRoom({ id: 'r5', title: 'Tale', reason: 'Won', at: 700, complete: true, art: [{ kind: 'finale', url: 'https://pics.test/fin.jpg' }] }),
+    );
     setItem(
       ENDINGS_KEY,
       endingsList(

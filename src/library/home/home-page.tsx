@@ -53,29 +53,16 @@ export function Home() {
       <ScrollView
         ref={home.scrollRef}
         style={styles.screen}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 12, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 },
-        ]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 }]}
         keyboardShouldPersistTaps="handled"
         // The browser's scroll view takes any scroll for a drag, and the page
         // scrolls by itself when the action bar changes height under a focused field.
         keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
-        <Hero
-          {...base}
-          themeLabel={home.themeLabel}
-          onTheme={home.toggleTheme}
-          endingsCount={home.endingsCount}
-          onLives={home.jumpToEndings}
-        />
+        <Hero {...base} themeLabel={home.themeLabel} onTheme={home.toggleTheme} endingsCount={home.endingsCount} onLives={home.jumpToEndings} />
         {first ? <ContinueCard {...base} save={first} onOpen={home.openSave} /> : null}
-        {home.classicWorlds.length > 0 ? (
-          <ClassicShelf {...base} worlds={home.classicWorlds} lived={home.lived} onOpen={home.openClassic} />
-        ) : null}
-        {home.theater.length > 0 ? (
-          <TheaterShelf {...base} recaps={home.theater} onOpen={home.openRecap} onPlay={(r) => void start.startRecap(r)} />
-        ) : null}
+        {home.classicWorlds.length > 0 ? <ClassicShelf {...base} worlds={home.classicWorlds} lived={home.lived} onOpen={home.openClassic} /> : null}
+        {home.theater.length > 0 ? <TheaterShelf {...base} recaps={home.theater} onOpen={home.openRecap} onPlay={(r) => void start.startRecap(r)} /> : null}
         {home.posters.length > 0 ? (
           <PosterSection
             {...base}
@@ -86,9 +73,7 @@ export function Home() {
             onReroll={home.rerollPosters}
           />
         ) : null}
-        {home.saves.length > 0 ? (
-          <SavesSection {...base} saves={home.saves} onOpen={home.openSave} onDelete={home.askDeleteSave} />
-        ) : null}
+        {home.saves.length > 0 ? <SavesSection {...base} saves={home.saves} onOpen={home.openSave} onDelete={home.askDeleteSave} /> : null}
         <Timeline {...base} categories={home.categories.life} selection={home.selection} onPress={home.pressCategory} />
         <ChipCloud
           {...base}
@@ -98,24 +83,10 @@ export function Home() {
           selection={home.selection}
           onPress={home.pressCategory}
         />
-        <ChipCloud
-          {...base}
-          headline={t.home.storyHeadline}
-          categories={home.categories.story}
-          selection={home.selection}
-          onPress={home.pressCategory}
-        />
-        {home.groups.length > 0 ? (
-          <EndingsLink {...base} open={home.endingsOpen} groups={home.groups.length} onToggle={home.toggleEndings} />
-        ) : null}
+        <ChipCloud {...base} headline={t.home.storyHeadline} categories={home.categories.story} selection={home.selection} onPress={home.pressCategory} />
+        {home.groups.length > 0 ? <EndingsLink {...base} open={home.endingsOpen} groups={home.groups.length} onToggle={home.toggleEndings} /> : null}
         {home.endingsOpen && home.groups.length > 0 ? (
-          <EndingsList
-            {...base}
-            groups={home.groups}
-            recaps={home.kindRecaps}
-            onOpen={home.openEnding}
-            onLayout={home.onEndingsLayout}
-          />
+          <EndingsList {...base} groups={home.groups} recaps={home.kindRecaps} onOpen={home.openEnding} onLayout={home.onEndingsLayout} />
         ) : null}
         <Pressable onPress={home.openImportLink} accessibilityRole="button" hitSlop={8} style={styles.importLink}>
           <Text style={s.link}>{t.home.importEntry}</Text>

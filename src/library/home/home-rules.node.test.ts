@@ -101,7 +101,16 @@ describe('the idea and the psychology texts', () => {
 
 describe('shelves', () => {
   const room = (over: Partial<RoomSummary>): RoomSummary => ({
-    id: 'r', templateId: 't', emoji: '🎲', title: 'T', location: '', time: '', turnCount: 0, createdAt: 0, gameOver: false, ...over,
+    id: 'r',
+    templateId: 't',
+    emoji: '🎲',
+    title: 'T',
+    location: '',
+    time: '',
+    turnCount: 0,
+    createdAt: 0,
+    gameOver: false,
+    ...over,
   });
 
   test('unfinished saves keep the rooms order; finished ones are left out', () => {
@@ -122,12 +131,7 @@ describe('shelves', () => {
     const world = getClassicWorlds('en')[0];
     const preset = getPresetTemplates('en').find((p) => p.classId === world.id)!;
     expect(findPresetTemplate(preset.id)?.classId).toBe(world.id);
-    const counts = livedCounts([
-      { templateId: preset.id },
-      { classId: world.id, templateId: 'gen-1' },
-      { templateId: 'gen-2' },
-      { classId: 'elsewhere' },
-    ]);
+    const counts = livedCounts([{ templateId: preset.id }, { classId: world.id, templateId: 'gen-1' }, { templateId: 'gen-2' }, { classId: 'elsewhere' }]);
     expect(counts.get(world.id)).toBe(2);
     expect(counts.get('elsewhere')).toBe(1);
     expect(counts.size).toBe(2);

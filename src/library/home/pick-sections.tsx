@@ -14,7 +14,14 @@ type Base = { s: HomeStyles; palette: Palette };
 export const TIMELINE_CARD_WIDTH = 142;
 
 /** A category to tap, marked while it is the selected one. */
-function CategoryButton({ s, category, selection, onPress, look, children }: {
+function CategoryButton({
+  s,
+  category,
+  selection,
+  onPress,
+  look,
+  children,
+}: {
   s: HomeStyles;
   category: StoryCategory;
   selection: Selection;
@@ -35,7 +42,14 @@ function CategoryButton({ s, category, selection, onPress, look, children }: {
   );
 }
 
-export function PosterSection({ s, posters, day, selection, onPress, onReroll }: Base & {
+export function PosterSection({
+  s,
+  posters,
+  day,
+  selection,
+  onPress,
+  onReroll,
+}: Base & {
   posters: DailyPoster[];
   day: string;
   selection: Selection;
@@ -71,7 +85,13 @@ export function PosterSection({ s, posters, day, selection, onPress, onReroll }:
   );
 }
 
-export function Timeline({ s, palette, categories, selection, onPress }: Base & {
+export function Timeline({
+  s,
+  palette,
+  categories,
+  selection,
+  onPress,
+}: Base & {
   categories: readonly StoryCategory[];
   selection: Selection;
   onPress: (category: StoryCategory) => void;
@@ -88,8 +108,12 @@ export function Timeline({ s, palette, categories, selection, onPress }: Base & 
             {() => (
               <>
                 <CategoryIcon id={c.id} fallbackEmoji={c.emoji} size={28} color={palette.amberLight} />
-                <Text style={s.title} numberOfLines={1}>{c.title}</Text>
-                <Text style={s.meta} numberOfLines={2}>{c.subtitle}</Text>
+                <Text style={s.title} numberOfLines={1}>
+                  {c.title}
+                </Text>
+                <Text style={s.meta} numberOfLines={2}>
+                  {c.subtitle}
+                </Text>
               </>
             )}
           </CategoryButton>
@@ -99,7 +123,15 @@ export function Timeline({ s, palette, categories, selection, onPress }: Base & 
   );
 }
 
-export function ChipCloud({ s, palette, headline, tip, categories, selection, onPress }: Base & {
+export function ChipCloud({
+  s,
+  palette,
+  headline,
+  tip,
+  categories,
+  selection,
+  onPress,
+}: Base & {
   headline: string;
   tip?: string;
   categories: readonly StoryCategory[];

@@ -10,7 +10,14 @@ import { saveMetaLine } from './shelves';
 
 type Base = { s: HomeStyles; palette: Palette };
 
-export function Hero({ s, palette, themeLabel, onTheme, endingsCount, onLives }: Base & {
+export function Hero({
+  s,
+  palette,
+  themeLabel,
+  onTheme,
+  endingsCount,
+  onLives,
+}: Base & {
   themeLabel: string;
   onTheme: () => void;
   endingsCount: number;
@@ -43,11 +50,7 @@ export function Hero({ s, palette, themeLabel, onTheme, endingsCount, onLives }:
 export function ContinueCard({ s, palette, save, onOpen }: Base & { save: RoomSummary; onOpen: (save: RoomSummary) => void }) {
   const t = useT();
   return (
-    <Pressable
-      onPress={() => onOpen(save)}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.continue, s.card, s.cardAccent, pressed && s.pressed]}
-    >
+    <Pressable onPress={() => onOpen(save)} accessibilityRole="button" style={({ pressed }) => [styles.continue, s.card, s.cardAccent, pressed && s.pressed]}>
       <ArtPicture url={save.artThumb} fadeMs={200} style={styles.thumb} accessibilityLabel={save.title || undefined} />
       <SaveLines s={s} save={save} />
       <Text style={[styles.cta, { color: palette.amberLight }]}>{t.home.continueCta}</Text>
@@ -68,7 +71,13 @@ function SaveLines({ s, save }: { s: HomeStyles; save: RoomSummary }) {
   );
 }
 
-export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
+export function SavesSection({
+  s,
+  palette,
+  saves,
+  onOpen,
+  onDelete,
+}: Base & {
   saves: RoomSummary[];
   onOpen: (save: RoomSummary) => void;
   onDelete: (save: RoomSummary) => void;
@@ -83,20 +92,10 @@ export function SavesSection({ s, palette, saves, onOpen, onDelete }: Base & {
         {saves.map((save) => (
           // Opening the save and deleting it stand side by side, not one inside the other.
           <View key={save.id} style={[styles.saveRow, s.card]}>
-            <Pressable
-              onPress={() => onOpen(save)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.saveOpen, pressed && s.pressed]}
-            >
+            <Pressable onPress={() => onOpen(save)} accessibilityRole="button" style={({ pressed }) => [styles.saveOpen, pressed && s.pressed]}>
               <SaveLines s={s} save={save} />
             </Pressable>
-            <Pressable
-              onPress={() => onDelete(save)}
-              hitSlop={14}
-              accessibilityRole="button"
-              accessibilityLabel={t.common.delete}
-              style={styles.delete}
-            >
+            <Pressable onPress={() => onDelete(save)} hitSlop={14} accessibilityRole="button" accessibilityLabel={t.common.delete} style={styles.delete}>
               <Text style={{ color: palette.textDim, fontSize: 15 }}>✕</Text>
             </Pressable>
           </View>

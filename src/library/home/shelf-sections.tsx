@@ -16,7 +16,12 @@ type Base = { s: HomeStyles; palette: Palette };
 export const CLASSIC_CARD_WIDTH = 336;
 export const THEATER_CARD_WIDTH = 300;
 
-export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
+export function ClassicShelf({
+  s,
+  worlds,
+  lived,
+  onOpen,
+}: Base & {
   worlds: ClassicWorld[];
   lived: Map<string, number>;
   onOpen: (world: ClassicWorld) => void;
@@ -46,8 +51,12 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
                 <View style={s.chip}>
                   <Text style={s.chipText}>{t.home.classicWorldChip}</Text>
                 </View>
-                <Text style={s.body} numberOfLines={3}>{world.blurb}</Text>
-                <Text style={s.meta} numberOfLines={2}>{meta}</Text>
+                <Text style={s.body} numberOfLines={3}>
+                  {world.blurb}
+                </Text>
+                <Text style={s.meta} numberOfLines={2}>
+                  {meta}
+                </Text>
               </View>
             </Pressable>
           );
@@ -57,7 +66,13 @@ export function ClassicShelf({ s, worlds, lived, onOpen }: Base & {
   );
 }
 
-export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
+export function TheaterShelf({
+  s,
+  palette,
+  recaps,
+  onOpen,
+  onPlay,
+}: Base & {
   recaps: Recap[];
   onOpen: (recap: Recap) => void;
   onPlay: (recap: Recap) => void;
@@ -77,19 +92,21 @@ export function TheaterShelf({ s, palette, recaps, onOpen, onPlay }: Base & {
             // The card's two actions stand side by side: a control inside a
             // control is a button inside a button on the web.
             <View key={`${recap.roomId}#${i}`} style={[styles.card, { width: THEATER_CARD_WIDTH }, s.card]}>
-              <Pressable
-                onPress={() => onOpen(recap)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.open, pressed && s.pressed]}
-              >
-                {cover ? <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOnly(recap.templateTitle)} /> : null}
+              <Pressable onPress={() => onOpen(recap)} accessibilityRole="button" style={({ pressed }) => [styles.open, pressed && s.pressed]}>
+                {cover ? (
+                  <Image source={cover} contentFit="cover" transition={200} style={styles.cover} accessibilityLabel={textOnly(recap.templateTitle)} />
+                ) : null}
                 <View style={styles.cardBody}>
                   <Text style={s.title} numberOfLines={1}>{`${textOnly(recap.emoji)} ${textOnly(recap.templateTitle)}`}</Text>
                   <View style={s.chip}>
                     <Text style={s.chipText}>{t.home.officialChip}</Text>
                   </View>
-                  <Text style={s.body} numberOfLines={2}>{textOnly(recap.synopsis)}</Text>
-                  <Text style={s.meta} numberOfLines={2}>{t.home.officialMeta(scenes)}</Text>
+                  <Text style={s.body} numberOfLines={2}>
+                    {textOnly(recap.synopsis)}
+                  </Text>
+                  <Text style={s.meta} numberOfLines={2}>
+                    {t.home.officialMeta(scenes)}
+                  </Text>
                 </View>
               </Pressable>
               <Pressable

@@ -91,7 +91,9 @@ describe('the text and its state line', () => {
     expect(screen.getByText(enStory.title).props.numberOfLines).toBe(1);
     expect(screen.getByText(enStory.tag)).toBeTruthy();
     expect(screen.getByText(enStory.description).props.numberOfLines).toBe(3);
-    expect(screen.getByText(`${ui.importCode.meta(enStory.initialChapters.length, enStory.initialQuests.length)} · ${ui.importCode.author('Mia')}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${ui.importCode.meta(enStory.initialChapters.length, enStory.initialQuests.length)} · ${ui.importCode.author('Mia')}`),
+    ).toBeTruthy();
     expect(screen.getByText(ui.importCode.play)).toBeTruthy();
     expect(screen.queryByText(ui.importCode.broken)).toBeNull();
   });
@@ -181,13 +183,7 @@ describe('play', () => {
     // the code's own language, not the interface's
     expect(mockCreateRoom).toHaveBeenCalledWith({ templateId: zhStory.id, template: state.template, lang: 'zh' });
     expect(Object.keys(mockCreateRoom.mock.calls[0][0])).toEqual(['templateId', 'template', 'lang']);
-    expect(events).toEqual([
-      'createRoom',
-      'clipboard read',
-      ...(emptied ? ['clipboard set ""'] : []),
-      'closed, seen',
-      'started room-5',
-    ]);
+    expect(events).toEqual(['createRoom', 'clipboard read', ...(emptied ? ['clipboard set ""'] : []), 'closed, seen', 'started room-5']);
     expect(seen()).toBe(envelopeFingerprint(code));
     expect(onStarted.mock.calls[0][0]).toMatchObject(reply);
   });

@@ -56,9 +56,7 @@ export function ImportCodeModal({ visible, initialText, onStarted, onClose }: Im
             </Pressable>
             {stateLine ? <Text style={s.stateLine}>{stateLine}</Text> : null}
             {dialog.startError ? <Text style={s.error}>{dialog.startError}</Text> : null}
-            {dialog.state.kind === 'ready' ? (
-              <Preview state={dialog.state} starting={dialog.starting} onPlay={() => void dialog.play()} s={s} />
-            ) : null}
+            {dialog.state.kind === 'ready' ? <Preview state={dialog.state} starting={dialog.starting} onPlay={() => void dialog.play()} s={s} /> : null}
           </ScrollView>
         </Pressable>
       </Pressable>

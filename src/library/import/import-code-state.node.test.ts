@@ -1,10 +1,4 @@
-import {
-  buildGeneratedSystemPrompt,
-  ENVELOPE_PREFIX,
-  getVoice,
-  MAX_CODE_LENGTH,
-  validateUserTemplate,
-} from '../../core';
+import { buildGeneratedSystemPrompt, ENVELOPE_PREFIX, getVoice, MAX_CODE_LENGTH, validateUserTemplate } from '../../core';
 import * as core from '../../core';
 import { getUi } from '../../services/i18n';
 import { codes, enStory, readyCode, zhStory } from './__fixtures__/share-codes';
@@ -52,7 +46,10 @@ describe('importCodeState', () => {
   });
 
   test("the check's reasons are in the code's language, whatever the interface", () => {
-    for (const [code, story, lang] of [[codes.checkFailZh, zhStory, 'zh'], [codes.checkFailEn, enStory, 'en']] as const) {
+    for (const [code, story, lang] of [
+      [codes.checkFailZh, zhStory, 'zh'],
+      [codes.checkFailEn, enStory, 'en'],
+    ] as const) {
       const expected: string[] = [];
       validateUserTemplate({ ...story, openingNarrator: '' }, lang, (r) => expected.push(r));
       const state = importCodeState(code);
@@ -118,7 +115,12 @@ describe('isNewReadableCode (the watcher)', () => {
 });
 
 test('the state line: one text per failing state, the reasons joined by the full-width semicolon', () => {
-  for (const [locale, joined] of [['en', 'a; b'], ['zh', 'a；b'], ['ja', 'a；b'], ['fr', 'a; b']]) {
+  for (const [locale, joined] of [
+    ['en', 'a; b'],
+    ['zh', 'a；b'],
+    ['ja', 'a；b'],
+    ['fr', 'a; b'],
+  ]) {
     const t = getUi(locale).importCode;
     expect(importStateLine({ kind: 'broken' }, t, locale)).toBe(t.broken);
     expect(importStateLine({ kind: 'invalid' }, t, locale)).toBe(t.invalid);

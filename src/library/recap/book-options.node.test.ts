@@ -23,13 +23,20 @@ test("an own life: the Room's story, its protagonist as stored, its language and
   });
   const novel = buildNovel(recap, options);
   expect([novel.lang, novel.author, novel.coverArtUrl]).toEqual(['ja', 'Wren', `${BASE}/art/finale.jpg?slot=finale`]);
-  expect(novel.chapters.map((c) => [c.title, c.highlights?.length])).toEqual([['Landfall', 1], ['The Lighthouse', 1]]);
+  expect(novel.chapters.map((c) => [c.title, c.highlights?.length])).toEqual([
+    ['Landfall', 1],
+    ['The Lighthouse', 1],
+  ]);
 });
 
 test.each<[string, Partial<Room>, Record<string, unknown>]>([
   ['no language: the interface locale', { lang: undefined }, { lang: 'fr' }],
   ['an empty language: the interface locale', { lang: '' }, { lang: 'fr' }],
-  ['highlights without a finale: no cover', { messages: life().messages.filter((m) => m.artCard?.kind !== 'finale') }, { art: { highlightsByChapter: expect.any(Object) } }],
+  [
+    'highlights without a finale: no cover',
+    { messages: life().messages.filter((m) => m.artCard?.kind !== 'finale') },
+    { art: { highlightsByChapter: expect.any(Object) } },
+  ],
 ])('%s', (_name, over, want) => {
   const room = life(over);
   const options = bookOptionsOf(recap, JSON.stringify(room), 'fr', recapArtOf(room, 'you'));

@@ -8,18 +8,12 @@ import { hasBookArt, type RecapArt } from './recap-art';
 import { isOfficialRecap } from './recap-records';
 import { soundRoomRecord } from '../../services/room-reader';
 
-
 /**
  * `storedText` is what storage holds under the recap's room (null for
  * nothing). A stored Room that cannot be read throws: the export fails
  * rather than writing a book without the story.
  */
-export function bookOptionsOf(
-  recap: Pick<Recap, 'kind'>,
-  storedText: string | null,
-  interfaceLocale: string,
-  art: RecapArt | undefined,
-): NovelOptions {
+export function bookOptionsOf(recap: Pick<Recap, 'kind'>, storedText: string | null, interfaceLocale: string, art: RecapArt | undefined): NovelOptions {
   const options: NovelOptions = { lang: interfaceLocale };
   if (!isOfficialRecap(recap) && storedText !== null) {
     const room = soundRoomRecord(JSON.parse(storedText))?.room;

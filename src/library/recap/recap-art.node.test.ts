@@ -18,7 +18,11 @@ const filed = (messages: ChatMessage[]) =>
 
 describe('highlights by chapter', () => {
   test.each<[string, ChatMessage[], Record<string, number[]>]>([
-    ['the stored life: the picture of the turn that opens chapter two lands in chapter two', finishedRoom(BASE).messages, { Landfall: [0], 'The Lighthouse': [1] }],
+    [
+      'the stored life: the picture of the turn that opens chapter two lands in chapter two',
+      finishedRoom(BASE).messages,
+      { Landfall: [0], 'The Lighthouse': [1] },
+    ],
     [
       'a turn played before any quest card names a chapter stays unfiled',
       [playerLine('a'), narration('x'), highlight(0), playerLine('b'), questCard('One'), narration('y'), highlight(1)],
@@ -58,18 +62,24 @@ describe('highlights by chapter', () => {
     expect(filed(messages)).toEqual(want);
   });
 
-  test("each entry: the address, the turn and a non-empty title; the map has no inherited keys", () => {
+  test('each entry: the address, the turn and a non-empty title; the map has no inherited keys', () => {
     const map = highlightByChapter([questCard('constructor'), playerLine('a'), narration('x'), highlight(0, { title: '' }), highlight(0, { title: 'Pier' })]);
-    expect(map.constructor).toEqual([{ url: url('h0'), turnNo: 0 }, { url: url('h0'), turnNo: 0, title: 'Pier' }]);
+    expect(map.constructor).toEqual([
+      { url: url('h0'), turnNo: 0 },
+      { url: url('h0'), turnNo: 0, title: 'Pier' },
+    ]);
     expect(highlightByChapter([]).toString).toBeUndefined();
   });
 
-  test('in the book, every picture stands in the chapter that holds its turn\'s text', () => {
+  test("in the book, every picture stands in the chapter that holds its turn's text", () => {
     const room = finishedRoom(BASE);
     const art = recapArtOf(room, 'you')!;
     const novel = buildNovel(buildRecapFromRoom(room, 'en')!, { messages: room.messages, art: { highlightsByChapter: art.highlightByChapter } });
     const placed = novel.chapters.flatMap((c) => (c.highlights ?? []).map((h) => [c.title, h.turnNo]));
-    expect(placed).toEqual([['Landfall', 0], ['The Lighthouse', 1]]);
+    expect(placed).toEqual([
+      ['Landfall', 0],
+      ['The Lighthouse', 1],
+    ]);
     for (const c of novel.chapters) {
       for (const h of c.highlights ?? []) expect(c.paras.some((p) => p.turnNo === h.turnNo)).toBe(true);
     }
@@ -105,7 +115,9 @@ describe('portrait tiles', () => {
 
 describe('RecapArt', () => {
   test('the first ready finale picture with an address to show', () => {
-    const room = finishedRoom(BASE, { messages: [finale({ status: 'failed' }), finale({ url: 'ftp://x' }), finale({ url: url('one') }), finale({ url: url('two') })] });
+    const room = finishedRoom(BASE, {
+      messages: [finale({ status: 'failed' }), finale({ url: 'ftp://x' }), finale({ url: url('one') }), finale({ url: url('two') })],
+    });
     expect(recapArtOf(room, 'you')?.finaleUrl).toBe(url('one'));
   });
 

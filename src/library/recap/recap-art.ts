@@ -17,9 +17,7 @@ export type RecapArt = { finaleUrl?: string; portraits: PortraitStripItem[]; hig
 
 const SELF_SLOT = 'portrait:self';
 
-
-const messagesOf = (room: Pick<Room, 'messages'>): ChatMessage[] =>
-  Array.isArray(room.messages) ? room.messages.filter(isRecord) : [];
+const messagesOf = (room: Pick<Room, 'messages'>): ChatMessage[] => (Array.isArray(room.messages) ? room.messages.filter(isRecord) : []);
 
 /** The card of an art message of that kind that is ready and has a showable address. */
 function readyCard(m: ChatMessage, kind: ArtCard['kind']): (ArtCard & { url: string }) | undefined {

@@ -87,7 +87,10 @@ describe('finding the recap', () => {
   test.each<[string, Record<string, unknown>]>([
     ['without scenes', { scenes: undefined }],
     ['without kind and stats', { kind: undefined, stats: undefined }],
-    ['with a reason that is an object and scenes holding null', { kind: 'mine', reason: { text: 'x' }, scenes: [null, { title: { t: 1 }, quest: 'q' }], cast: [null] }],
+    [
+      'with a reason that is an object and scenes holding null',
+      { kind: 'mine', reason: { text: 'x' }, scenes: [null, { title: { t: 1 }, quest: 'q' }], cast: [null] },
+    ],
     ['with stats of texts', { kind: 'mine', stats: { turns: 'many', topBond: 'x' } }],
   ])('a theater recap %s draws the page, no "[object Object]"', async (_name, fields) => {
     mockEnsure.mockResolvedValue({ ...official, roomId: 'official:odd', templateTitle: 'Odd Life', ...fields });
@@ -203,7 +206,10 @@ describe('starting', () => {
 
   test('the dialog: protagonist first and chosen, lived names faint yet chosen, a second press sends nothing', async () => {
     store(finishedRoom(BASE));
-    setItem('anewing_endings', JSON.stringify([{ roomId: 'life-1', pov: 'Bo', reason: 'r', template: 't', emoji: '⚓', at: 1, templateId: 'x', finaleKind: 'forced' }]));
+    setItem(
+      'anewing_endings',
+      JSON.stringify([{ roomId: 'life-1', pov: 'Bo', reason: 'r', template: 't', emoji: '⚓', at: 1, templateId: 'x', finaleKind: 'forced' }]),
+    );
     const reply = deferred();
     mockCreateRoom.mockReturnValue(reply.promise);
     render(<RecapDetail id="life-1" />);
@@ -351,7 +357,7 @@ describe('the share code and the notice', () => {
 });
 
 describe('the book', () => {
-  test("an own life: the stored story, author, language and pictures; the working notice meanwhile; one export at a time", async () => {
+  test('an own life: the stored story, author, language and pictures; the working notice meanwhile; one export at a time', async () => {
     store(finishedRoom(BASE));
     const done = deferred();
     mockExport.mockReturnValue(done.promise);

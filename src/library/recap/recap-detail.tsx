@@ -69,7 +69,11 @@ export function RecapDetail({ id }: { id: string }) {
           </View>
 
           {art?.finaleUrl ? (
-            <Pressable onPress={() => actions.view({ url: art.finaleUrl!, title: finaleTitle })} accessibilityRole="button" accessibilityLabel={t.game.artFinale}>
+            <Pressable
+              onPress={() => actions.view({ url: art.finaleUrl!, title: finaleTitle })}
+              accessibilityRole="button"
+              accessibilityLabel={t.game.artFinale}
+            >
               <ArtPicture url={art.finaleUrl} style={styles.picture} fadeMs={150} accessibilityLabel={t.game.artFinale} />
               <Text style={s.caption}>{t.game.artFinale}</Text>
             </Pressable>

@@ -30,7 +30,7 @@ describe('no stored Room to read: none of the three records', () => {
     expect(derived(r, text)).toEqual({ pov: undefined, share: undefined, art: undefined });
   });
 
-  test('the Room is read under the recap\'s own room id', () => {
+  test("the Room is read under the recap's own room id", () => {
     const read = jest.fn(() => null);
     roomOfRecap(recap, read);
     expect(read).toHaveBeenCalledWith('life-1');
@@ -57,7 +57,7 @@ describe('PovContext', () => {
       false,
     ],
     ['no world at all', (r: Room) => delete (r as Partial<Room>).worldState, false],
-    ['an NPC list holding a null', (r: Room) => ((r.worldState.npcs as unknown[]).push(null)), false],
+    ['an NPC list holding a null', (r: Room) => (r.worldState.npcs as unknown[]).push(null), false],
   ])('%s: %p', (_name, change, present) => {
     const room = life();
     change(room);
@@ -66,7 +66,7 @@ describe('PovContext', () => {
 });
 
 describe('ShareSource', () => {
-  test('the Room\'s template and language, signed by the trimmed protagonist', () => {
+  test("the Room's template and language, signed by the trimmed protagonist", () => {
     const room = life();
     room.worldState.self.name = ' Wren ';
     expect(shareSourceOf(room, 'fr')).toEqual({ template: LIFE_TEMPLATE, lang: 'ja', author: 'Wren' });

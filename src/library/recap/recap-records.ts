@@ -14,7 +14,6 @@ export type PovContext = { room: Room; npcs: NpcProfile[] };
 /** The template an own life shares as a code, in its language, signed by its protagonist. */
 export type ShareSource = { template: StoryTemplate; lang: string; author?: string };
 
-
 export const isOfficialRecap = (recap: Pick<Recap, 'kind'>) => recap.kind === 'official';
 
 /** A stored Room's text as a sound Room, through the one Room reader; nothing for no text, broken JSON or a Room that cannot be made sound. */
@@ -77,4 +76,3 @@ export function livedNamesKey(recap: Pick<Recap, 'roomId'>, pov: PovContext | un
   const template: Partial<StoryTemplate> = isRecord(pov.room.template) ? pov.room.template : {};
   return textOnly(template.rootId) || worldRoomId(recap, pov.room) || textOnly(pov.room.templateId) || '';
 }
-

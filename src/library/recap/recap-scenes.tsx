@@ -63,7 +63,9 @@ export function RecapScenes({ recap, novel, scale, proseFont, highlights, onView
           return (
             <View key={i} style={[styles.card, { backgroundColor: p.card, borderColor: p.border }]}>
               <Text style={[styles.mark, { color: p.amberLight }]}>{t.recapScreen.chapterMark(entry.n)}</Text>
-              <Text style={[styles.chapterTitle, { color: p.text, fontFamily: proseFont, fontSize: scaled(18, scale), lineHeight: scaled(26, scale) }]}>{scene.title}</Text>
+              <Text style={[styles.chapterTitle, { color: p.text, fontFamily: proseFont, fontSize: scaled(18, scale), lineHeight: scaled(26, scale) }]}>
+                {scene.title}
+              </Text>
               <View>{paragraphs(entry.paragraphs)}</View>
               {pictures.map((h, k) => (
                 <HighlightPicture key={k} picture={h} label={t.game.artHighlight} onView={onView} />

@@ -22,11 +22,7 @@ export function RecapSheet({ visible, title, onClose, children, footer }: RecapS
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.layer}>
-        <Pressable
-          testID="sheet-backdrop"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: p.scrim }]}
-        />
+        <Pressable testID="sheet-backdrop" onPress={onClose} style={[StyleSheet.absoluteFill, { backgroundColor: p.scrim }]} />
         <View
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: p.card, borderColor: p.border, paddingBottom: Math.max(insets.bottom, 10) + 8 }]}
@@ -65,16 +61,7 @@ export function SheetOption({ label, onPress, selected, faint }: SheetOptionProp
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[
-          styles.optionText,
-          { color: selected ? p.amberLight : p.text },
-          selected && styles.bold,
-          faint && !selected && styles.faint,
-        ]}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.optionText, { color: selected ? p.amberLight : p.text }, selected && styles.bold, faint && !selected && styles.faint]}>{label}</Text>
     </Pressable>
   );
 }

@@ -9,8 +9,7 @@ const scene = (title: string, extra: Partial<RecapScene> = {}): RecapScene => ({
 const recapOf = (scenes: RecapScene[], finaleKind: Recap['finaleKind']) => ({ scenes, finaleKind });
 
 /** Each entry as its kind and chapter number. */
-const outline = (scenes: RecapScene[]) =>
-  sceneEntries(recapOf(scenes, 'complete'), en, false).map((e) => ('n' in e ? `${e.kind} ${e.n}` : e.kind));
+const outline = (scenes: RecapScene[]) => sceneEntries(recapOf(scenes, 'complete'), en, false).map((e) => ('n' in e ? `${e.kind} ${e.n}` : e.kind));
 
 describe('the chapter counter', () => {
   test('skipped stretches and the ending do not move it; chapters with and without prose do', () => {
@@ -48,7 +47,13 @@ test.each([
 
 describe('the ending scene', () => {
   test.each<[string, RecapScene, Recap['finaleKind'], string[], string]>([
-    ['prose and a reason', scene('The End', { isEnding: true, prose: 'Dawn.\nSilence.', description: 'The lamp is lit' }), 'complete', ['Dawn.', 'Silence.'], '✨ The lamp is lit'],
+    [
+      'prose and a reason',
+      scene('The End', { isEnding: true, prose: 'Dawn.\nSilence.', description: 'The lamp is lit' }),
+      'complete',
+      ['Dawn.', 'Silence.'],
+      '✨ The lamp is lit',
+    ],
     ['prose without a reason: no reason line', scene('The End', { isEnding: true, prose: 'Dawn.' }), 'forced', ['Dawn.'], ''],
     ['no prose: the reason', scene('The End', { isEnding: true, description: 'Lost at sea' }), 'forced', [], '💀 Lost at sea'],
     ['no prose and no reason: the title', scene('The End', { isEnding: true }), undefined, [], '💀 The End'],

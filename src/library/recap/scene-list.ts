@@ -37,11 +37,7 @@ export function proseParagraphs(prose: string | undefined, zhInterface: boolean)
 
 export const endingMark = (finaleKind: Recap['finaleKind']) => (finaleKind === 'complete' ? '✨' : '💀');
 
-export function sceneEntries(
-  recap: Pick<Recap, 'scenes' | 'finaleKind'>,
-  t: Pick<UiStrings, 'isEllipsis'>,
-  zhInterface: boolean,
-): SceneEntry[] {
+export function sceneEntries(recap: Pick<Recap, 'scenes' | 'finaleKind'>, t: Pick<UiStrings, 'isEllipsis'>, zhInterface: boolean): SceneEntry[] {
   let n = 0;
   const scenes = Array.isArray(recap.scenes) ? recap.scenes : [];
   return scenes.map((scene): SceneEntry => {
@@ -58,9 +54,7 @@ export function sceneEntries(
     }
     if (t.isEllipsis(scene)) return { kind: 'ellipsis', scene };
     n += 1;
-    return hasProse(scene)
-      ? { kind: 'chapter', scene, n, paragraphs: proseParagraphs(scene.prose, zhInterface) }
-      : { kind: 'scene', scene, n };
+    return hasProse(scene) ? { kind: 'chapter', scene, n, paragraphs: proseParagraphs(scene.prose, zhInterface) } : { kind: 'scene', scene, n };
   });
 }
 

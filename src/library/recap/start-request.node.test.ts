@@ -38,10 +38,15 @@ describe('the body of a start', () => {
   });
 
   test.each<[string, (r: Room) => void, string, Partial<Record<'kind', StartKind>>]>([
-    ['no main characters, no protagonist name: the same story again', (r) => {
-      r.messages = r.messages.filter((m) => m.role !== 'status');
-      r.worldState.self.name = '';
-    }, '', { kind: 'own' }],
+    [
+      'no main characters, no protagonist name: the same story again',
+      (r) => {
+        r.messages = r.messages.filter((m) => m.role !== 'status');
+        r.worldState.self.name = '';
+      },
+      '',
+      { kind: 'own' },
+    ],
     ['main characters, the unnamed protagonist chosen: the same story again', (r) => (r.worldState.self.name = ''), '', { kind: 'own' }],
     ['main characters, the unnamed protagonist, a character chosen', (r) => (r.worldState.self.name = ''), 'Bo', { kind: 'pov' }],
   ])('%s', (_name, change, chosen, want) => {

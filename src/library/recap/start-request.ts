@@ -14,7 +14,6 @@ export type StartKind = 'pov' | 'official' | 'own';
 
 export type StartPlan = { kind: 'pov'; body: PovRoomRequest } | { kind: 'official' | 'own'; body: PresetRoomRequest };
 
-
 /**
  * `chosen` is the character picked in the dialog; empty means the
  * protagonist. Without a name to live as (no finished world to live on, or
@@ -22,12 +21,7 @@ export type StartPlan = { kind: 'pov'; body: PovRoomRequest } | { kind: 'officia
  * anew in the preset form, in the interface's language. A life lived on is
  * asked for in the content language of its Room.
  */
-export function startPlanOf(
-  recap: Pick<Recap, 'templateId' | 'kind'>,
-  pov: PovContext | undefined,
-  chosen: string,
-  interfaceLocale: string,
-): StartPlan {
+export function startPlanOf(recap: Pick<Recap, 'templateId' | 'kind'>, pov: PovContext | undefined, chosen: string, interfaceLocale: string): StartPlan {
   const name = chosen || protagonistName(pov?.room);
   if (pov && name) {
     const { room } = pov;

@@ -10,15 +10,7 @@ import { loadReaderScaleIdx, READER_SCALES } from '../../ui/reader-scale';
 import { ensureOfficialRecap, findRecap, readLifeText } from '../recaps/recaps-store';
 import { recapArtOf, type RecapArt } from './recap-art';
 import { readRecap } from './recap-guard';
-import {
-  isOfficialRecap,
-  livedNamesKey,
-  povContextOf,
-  roomOfRecap,
-  shareSourceOf,
-  type PovContext,
-  type ShareSource,
-} from './recap-records';
+import { isOfficialRecap, livedNamesKey, povContextOf, roomOfRecap, shareSourceOf, type PovContext, type ShareSource } from './recap-records';
 
 export type RecapRecord = {
   /** Nothing until found, and for good when there is none. */
@@ -32,7 +24,6 @@ export type RecapRecord = {
   scale: number;
   proseFont: string;
 };
-
 
 export function useRecap(id: string): RecapRecord {
   const locale = useLocale();

@@ -13,7 +13,14 @@ describe('the epilogue', () => {
     ['blank narration counts as none', [finale(), msg('narrator', '   ')], undefined],
     [
       'narration and named and unnamed speakers, trimmed, one per line',
-      [msg('narrator', 'before'), finale(), msg('narrator', ' Dawn breaks. '), msg('npc', ' Farewell. ', { npcName: 'Lin' }), msg('npc', 'Who?'), msg('system', 'x')],
+      [
+        msg('narrator', 'before'),
+        finale(),
+        msg('narrator', ' Dawn breaks. '),
+        msg('npc', ' Farewell. ', { npcName: 'Lin' }),
+        msg('npc', 'Who?'),
+        msg('system', 'x'),
+      ],
       'Dawn breaks.\nLin：Farewell.\nWho?',
     ],
     [
@@ -27,7 +34,12 @@ describe('the epilogue', () => {
 
   test('a speaker and the line: full-width colon in a Chinese room (or one without a language), ": " in any other', () => {
     const messages = [finale(), msg('npc', 'Farewell.', { npcName: 'Lin' })];
-    expect([undefined, 'zh', 'en', 'fr'].map((lang) => extractEpilogue(messages, lang))).toEqual(['Lin：Farewell.', 'Lin：Farewell.', 'Lin: Farewell.', 'Lin: Farewell.']);
+    expect([undefined, 'zh', 'en', 'fr'].map((lang) => extractEpilogue(messages, lang))).toEqual([
+      'Lin：Farewell.',
+      'Lin：Farewell.',
+      'Lin: Farewell.',
+      'Lin: Farewell.',
+    ]);
   });
 
   test('the rebuilt facts take the room language', () => {
@@ -65,10 +77,8 @@ function finishedRoom(extra: Partial<Room> = {}): Room {
     { id: 'npc-bo', name: 'Bo', role: 'cook', appearance: 'round', personality: 'kind', relation: 'friend' },
   ];
   world.gameOver = { reason: 'Fell at the gate', at: 5000 };
-  const status = (...ids: string[]) =>
-    msg('status', '', { statusCard: { entries: ids.map((id) => ({ npcId: id, name: id })) } });
-  const quest = (chapterTitle: string) =>
-    msg('quest', '', { questCard: { chapterTitle, title: 'q', description: 'd', status: 'new' } });
+  const status = (...ids: string[]) => msg('status', '', { statusCard: { entries: ids.map((id) => ({ npcId: id, name: id })) } });
+  const quest = (chapterTitle: string) => msg('quest', '', { questCard: { chapterTitle, title: 'q', description: 'd', status: 'new' } });
   return {
     id: 'room-1',
     lang: 'en',
@@ -87,7 +97,14 @@ describe('the recap of a saved room', () => {
     const room = finishedRoom();
     const facts = roomFactsOf(room);
     expect(Object.keys(facts)).toEqual(['roomId', 'templateId', 'templateTitle', 'emoji', 'turns', 'epilogue', 'mainNpcIds']);
-    expect(facts).toMatchObject({ roomId: 'room-1', templateTitle: template.title, emoji: template.emoji, turns: 12, epilogue: 'The gate closes.', mainNpcIds: ['npc-lin'] });
+    expect(facts).toMatchObject({
+      roomId: 'room-1',
+      templateTitle: template.title,
+      emoji: template.emoji,
+      turns: 12,
+      epilogue: 'The gate closes.',
+      mainNpcIds: ['npc-lin'],
+    });
     expect(buildRecapFromRoom(room, 'zh')).toEqual(buildLifeRecap(room.worldState, facts, 'en'));
   });
 

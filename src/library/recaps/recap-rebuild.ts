@@ -12,7 +12,6 @@ const EPILOGUE_MAX = 600;
 const EPILOGUE_HEAD = 299;
 const EPILOGUE_TAIL = 300;
 
-
 /**
  * What the story says after the player's finale action: its narration and
  * spoken lines ("name：line", "name: line" in an English room), one per line, cut in the

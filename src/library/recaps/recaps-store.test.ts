@@ -49,7 +49,18 @@ function savedRoom(id: string, opts: { title?: string; reason?: string; at?: num
 }
 
 const recap = (roomId: string, title = 'Theater ' + roomId): Recap =>
-  ({ roomId, templateId: roomId, templateTitle: title, emoji: '🎭', reason: '', at: 0, synopsis: '', scenes: [], kind: 'official', stats: {} }) as unknown as Recap;
+  ({
+    roomId,
+    templateId: roomId,
+    templateTitle: title,
+    emoji: '🎭',
+    reason: '',
+    at: 0,
+    synopsis: '',
+    scenes: [],
+    kind: 'official',
+    stats: {},
+  }) as unknown as Recap;
 
 describe('own recaps from saved rooms', () => {
   test('a running life has no recap by id, by lookup or by ending', () => {
@@ -226,7 +237,14 @@ describe('the refresh snapshot', () => {
   }
 
   const ids = ['a', 'b', 'run', 'old', 'old.v6.bak', 'bad', 'empty', 'late', 'early', 'key-x', 'id-y', 'missing', 'official:nope'];
-  const endings: [string, string][] = [['Tide', 'Fell'], ['Old tide', 'Lost'], ['Ebb', 'Fell'], ['Moved', 'Fell'], ['Tide', 'Lost'], ['', '']];
+  const endings: [string, string][] = [
+    ['Tide', 'Fell'],
+    ['Old tide', 'Lost'],
+    ['Ebb', 'Fell'],
+    ['Moved', 'Fell'],
+    ['Tide', 'Lost'],
+    ['', ''],
+  ];
 
   test.each([
     ['the local official list', null],

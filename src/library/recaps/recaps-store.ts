@@ -28,7 +28,6 @@ let theaterCache: Recap[] | null = null;
 
 const contentLang = () => baseLocaleOf(getLocale());
 
-
 function messageOf(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
 }

@@ -1,15 +1,14 @@
 import { getCategories, type DailyPoster, type StoryTemplate } from '../../core';
-import {
-  generatedRoomRequest,
-  importedRoomRequest,
-  isRoomReply,
-  presetRoomRequest,
-  startEcho,
-  type StartChoice,
-} from './room-requests';
+import { generatedRoomRequest, importedRoomRequest, isRoomReply, presetRoomRequest, startEcho, type StartChoice } from './room-requests';
 
 const category = getCategories('en')[0]; // life-childhood, "Childhood"
-const lifePoster: DailyPoster = { tagId: 'life-junior', hookId: 'hook-7', who: 'a shy transfer student', thing: 'a lost diary', line: 'A shy transfer student finds a lost diary' };
+const lifePoster: DailyPoster = {
+  tagId: 'life-junior',
+  hookId: 'hook-7',
+  who: 'a shy transfer student',
+  thing: 'a lost diary',
+  line: 'A shy transfer student finds a lost diary',
+};
 const explorePoster: DailyPoster = { tagId: 'explore-sea', hookId: 'hook-2', line: 'Beyond the reef' };
 const none: StartChoice = { idea: '', psychTags: [], psychNote: '' };
 
@@ -28,7 +27,7 @@ describe('the preset, generated and imported bodies as sent', () => {
   test.each<[string, StartChoice, { random?: boolean }, string, string]>([
     ['a category and an idea', { ...none, category, idea: '  a chef  ' }, {}, '', '{"categoryId":"life-childhood","idea":"a chef","lang":"en"}'],
     [
-      "a life poster: its tag, hook and thing, never its who",
+      'a life poster: its tag, hook and thing, never its who',
       { ...none, poster: lifePoster },
       {},
       '',
@@ -44,7 +43,13 @@ describe('the preset, generated and imported bodies as sent', () => {
       '{"categoryId":"life-childhood","idea":"idea","profileIdea":"likes quiet lives","psychTags":["romance","shuang","adore"],"psychNote":"soft","lang":"en"}',
     ],
     ['a note is sent with no tag selected any more', { ...none, idea: 'x', psychNote: 'calm' }, {}, '', '{"idea":"x","psychNote":"calm","lang":"en"}'],
-    ['blank idea and note, empty profile: only the dice and the language', { ...none, idea: '   ', psychNote: ' ' }, { random: true }, '', '{"random":true,"lang":"en"}'],
+    [
+      'blank idea and note, empty profile: only the dice and the language',
+      { ...none, idea: '   ', psychNote: ' ' },
+      { random: true },
+      '',
+      '{"random":true,"lang":"en"}',
+    ],
   ])('generated: %s', (_name, choice, options, profileIdea, json) => {
     expect(JSON.stringify(generatedRoomRequest(choice, options, profileIdea, 'en'))).toBe(json);
   });

@@ -1,12 +1,7 @@
 // Bodies of POST /v1/rooms. Field order is part of the contract (the
 // backend and its tests compare bodies as text), and absent fields are left
 // out, never sent as null.
-import {
-  getPsychTags,
-  type DailyPoster,
-  type StoryCategory,
-  type StoryTemplate,
-} from '../../core';
+import { getPsychTags, type DailyPoster, type StoryCategory, type StoryTemplate } from '../../core';
 import type { PovRoomRequest } from '../../services/pov-request';
 import { isFilledText } from '../../services/json-guards';
 
@@ -50,12 +45,7 @@ export function presetRoomRequest(templateId: string, lang: string): PresetRoomR
  * (empty for none). The dice sends no category or hook, whatever is selected;
  * a poster's `who` only stands in its line and is never sent.
  */
-export function generatedRoomRequest(
-  choice: StartChoice,
-  options: { random?: boolean },
-  profileIdea: string,
-  lang: string,
-): GeneratedRoomRequest {
+export function generatedRoomRequest(choice: StartChoice, options: { random?: boolean }, profileIdea: string, lang: string): GeneratedRoomRequest {
   const body: Partial<GeneratedRoomRequest> = {};
   if (options.random) {
     body.random = true;
@@ -81,7 +71,6 @@ export function importedRoomRequest(templateId: string, template: StoryTemplate,
 
 /** A reply the caller can open a game screen with. */
 export type RoomReply = { roomId: string; template: { id: string }; fallback?: unknown };
-
 
 /**
  * Whether a created-room reply carries what its caller reads: a text

@@ -1,7 +1,10 @@
 import { isOffline, isRemovedTemplateError, startErrorLine } from './start-errors';
 
 class FakeApiError extends Error {
-  constructor(message: string, public code: string) {
+  constructor(
+    message: string,
+    public code: string,
+  ) {
     super(message);
   }
 }

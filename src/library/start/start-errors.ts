@@ -15,11 +15,7 @@ type ApiErrorLike = { message: string; code?: string };
  * caller reads, an empty message) shows the unstable-service text with the
  * settings link.
  */
-export function startErrorLine(
-  error: unknown,
-  isApiError: (e: unknown) => e is ApiErrorLike,
-  texts: { netUnstableError: string },
-): ErrorLine {
+export function startErrorLine(error: unknown, isApiError: (e: unknown) => e is ApiErrorLike, texts: { netUnstableError: string }): ErrorLine {
   if (isApiError(error) && typeof error.message === 'string' && error.message !== '') {
     return { text: error.message, settingsLink: false };
   }

@@ -17,9 +17,7 @@ export function StartLoadingView({ loading, onCancel }: StartLoadingViewProps) {
     <View style={styles.page}>
       <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.amberBorder }]}>
         <HourglassLoading size={48} />
-        {loading.echo ? (
-          <Text style={[styles.echo, { color: palette.amberLight }]}>{t.home.loadingEcho(loading.echo)}</Text>
-        ) : null}
+        {loading.echo ? <Text style={[styles.echo, { color: palette.amberLight }]}>{t.home.loadingEcho(loading.echo)}</Text> : null}
         <Text style={[styles.line, { color: palette.text }]}>{lines[loading.lineIndex % lines.length]}</Text>
         <Text style={[styles.sub, { color: palette.textDim }]}>{t.home.loadingSub(loading.seconds)}</Text>
         <Pressable
@@ -29,9 +27,7 @@ export function StartLoadingView({ loading, onCancel }: StartLoadingViewProps) {
         >
           <Text style={[styles.cancelText, { color: palette.textMid }]}>{t.common.cancel}</Text>
         </Pressable>
-        {loading.fallbackShown ? (
-          <Text style={[styles.fallback, { color: palette.amber }]}>{t.home.fallback}</Text>
-        ) : null}
+        {loading.fallbackShown ? <Text style={[styles.fallback, { color: palette.amber }]}>{t.home.fallback}</Text> : null}
       </View>
     </View>
   );

@@ -13,9 +13,7 @@ const zh = getUi('zh');
 describe('the loading view', () => {
   test('echo, the progress line at its index, the seconds, cancel; the fallback notice only when set', () => {
     const onCancel = jest.fn();
-    const view = render(
-      <StartLoadingView loading={{ echo: '童年 · 灯塔', lineIndex: 3, seconds: 12, fallbackShown: false }} onCancel={onCancel} />,
-    );
+    const view = render(<StartLoadingView loading={{ echo: '童年 · 灯塔', lineIndex: 3, seconds: 12, fallbackShown: false }} onCancel={onCancel} />);
     for (const text of [zh.home.loadingEcho('童年 · 灯塔'), zh.home.loadingLines[3], zh.home.loadingSub(12)]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

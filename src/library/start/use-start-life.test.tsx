@@ -259,7 +259,13 @@ describe('the controls', () => {
 describe('startRecap and its error line', () => {
   const api = (code: string, message: string) => new ApiClientError(message, code);
   test.each<[string, Recap['kind'], unknown, string, boolean]>([
-    ['an official life whose template is gone shows the code\'s message', 'official', api('TEMPLATE_NOT_FOUND', 'Template not found'), 'Template not found', false],
+    [
+      "an official life whose template is gone shows the code's message",
+      'official',
+      api('TEMPLATE_NOT_FOUND', 'Template not found'),
+      'Template not found',
+      false,
+    ],
     ['an own life whose template is gone', 'mine', api('TEMPLATE_NOT_FOUND', 'Gone'), ui.home.startRemovedError, false],
     ['an own life, a message naming the script', 'mine', api('REQUEST_FAILED', '剧本已下架'), ui.home.startRemovedError, false],
     ['an own life, another refusal', 'mine', api('QUOTA_EXCEEDED', 'Out of quota'), 'Out of quota', false],
@@ -279,7 +285,7 @@ describe('startRecap and its error line', () => {
     expect(result.current.errorLine.text).toBe('');
   });
 
-  test('success opens the game screen with the reply\'s template id; a reply lacking it is a failure', async () => {
+  test("success opens the game screen with the reply's template id; a reply lacking it is a failure", async () => {
     const { result } = mount();
     await act(async () => void result.current.startRecap({ templateId: 'preset-1', kind: 'official' } as Recap));
     await act(async () => calls[0].resolve(reply({ template: { id: 'tpl-9' } })));
@@ -291,7 +297,7 @@ describe('startRecap and its error line', () => {
   });
 });
 
-test('onRoomCreated with the import\'s reply keeps nothing but the idea field from before', () => {
+test("onRoomCreated with the import's reply keeps nothing but the idea field from before", () => {
   const { result } = mount();
   act(() => result.current.onRoomCreated(reply()));
   expect(resetIdea).toHaveBeenCalledTimes(1);

@@ -109,10 +109,7 @@ export function useStartLife(options: StartLifeOptions): StartLife {
   useEffect(() => {
     if (!generating) return;
     const seconds = setInterval(() => setLoading((l) => ({ ...l, seconds: l.seconds + 1 })), SECOND_MS);
-    const lines = setInterval(
-      () => setLoading((l) => ({ ...l, lineIndex: (l.lineIndex + 1) % Math.max(1, lineCount) })),
-      LOADING_LINE_MS,
-    );
+    const lines = setInterval(() => setLoading((l) => ({ ...l, lineIndex: (l.lineIndex + 1) % Math.max(1, lineCount) })), LOADING_LINE_MS);
     return () => {
       clearInterval(seconds);
       clearInterval(lines);
@@ -129,10 +126,7 @@ export function useStartLife(options: StartLifeOptions): StartLife {
       pause.current = { timer, done: resolve };
     });
 
-  const showApiError = useCallback(
-    (error: unknown) => setErrorLine(startErrorLine(error, isApiClientError, t.common)),
-    [t],
-  );
+  const showApiError = useCallback((error: unknown) => setErrorLine(startErrorLine(error, isApiClientError, t.common)), [t]);
 
   const showError = useCallback((text: string) => setErrorLine({ text, settingsLink: false }), []);
 

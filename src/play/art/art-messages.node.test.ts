@@ -48,7 +48,7 @@ describe('artAnchorIndex', () => {
     expect(artAnchorIndex(story, c)).toBe(at);
   });
 
-  test('a portrait without an intro card goes at the end; the last turn\'s highlight too', () => {
+  test("a portrait without an intro card goes at the end; the last turn's highlight too", () => {
     const list = [msg('narrator'), msg('player'), msg('narrator')];
     expect(artAnchorIndex(list, card('portrait:self'))).toBe(3);
     expect(artAnchorIndex(list, card('highlight:0', { turnNo: 0 }))).toBe(3);
@@ -56,7 +56,12 @@ describe('artAnchorIndex', () => {
 });
 
 describe('artContent and portraitTag', () => {
-  const world = { npcs: [{ id: 'npc-ada', name: 'Ada', role: '  pilot ' }, { id: 'npc-bo', name: 'Bo', role: ' ' }] } as unknown as WorldState;
+  const world = {
+    npcs: [
+      { id: 'npc-ada', name: 'Ada', role: '  pilot ' },
+      { id: 'npc-bo', name: 'Bo', role: ' ' },
+    ],
+  } as unknown as WorldState;
   test.each([
     ['the protagonist', 'self', 'you, this life'],
     ['an NPC with a role, trimmed', 'npc-ada', 'pilot'],
@@ -107,7 +112,7 @@ describe('turnQuote', () => {
 });
 
 describe('applying a card to a Room', () => {
-  const room = (messages: ChatMessage[]): Room => ({ id: 'r', messages, worldState: { npcs: [] } } as unknown as Room);
+  const room = (messages: ChatMessage[]): Room => ({ id: 'r', messages, worldState: { npcs: [] } }) as unknown as Room;
 
   test('two portraits both stand right after the intro, the later first; a repeated slot keeps its place and drops its flag', () => {
     let r = room([msg('narrator'), msg('intro'), msg('player'), msg('narrator')]);

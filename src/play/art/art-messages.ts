@@ -83,7 +83,12 @@ export function quoteOfTurn(messages: readonly ChatMessage[], starts: readonly n
   let source = npcLine ? text(npcLine) : '';
   if (!source) {
     const narration = [...reply].reverse().find((m) => m.role === 'narrator' && text(m) !== '');
-    const pieces = narration ? narration.content.split(/\n{2,}/).map((p) => p.trim()).filter(Boolean) : [];
+    const pieces = narration
+      ? narration.content
+          .split(/\n{2,}/)
+          .map((p) => p.trim())
+          .filter(Boolean)
+      : [];
     source = (pieces[pieces.length - 1] ?? '').trim();
   }
   if (!source) return undefined;

@@ -17,7 +17,14 @@ export function GalleryIcon({ count, label, onPress }: CountProps) {
   const p = usePalette();
   const badge = artBadge(count);
   return (
-    <Pressable testID="header-gallery" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={({ pressed }) => [s.icon, pressed && s.pressed]}>
+    <Pressable
+      testID="header-gallery"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [s.icon, pressed && s.pressed]}
+    >
       <TableIcon icon={APP_ICONS.headerGallery} />
       {badge ? (
         <View style={[s.badge, { backgroundColor: p.rose }]}>
@@ -32,7 +39,13 @@ export function GalleryIcon({ count, label, onPress }: CountProps) {
 export function GalleryChip({ count, label, onPress, chipStyle, textStyle }: CountProps & { chipStyle: object; textStyle: object }) {
   const badge = artBadge(count);
   return (
-    <Pressable testID="quick-gallery" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [chipStyle, s.chipRow, pressed && s.pressed]}>
+    <Pressable
+      testID="quick-gallery"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [chipStyle, s.chipRow, pressed && s.pressed]}
+    >
       <TableIcon icon={APP_ICONS.quickGallery} />
       {badge ? <Text style={textStyle}>{badge}</Text> : null}
     </Pressable>
@@ -76,7 +89,15 @@ export function PendingFinaleCards({ slots, t }: { slots: readonly PendingArtSlo
     <>
       {slots.map((slot) => (
         <View key={slot.slotId} style={s.pendingFinale}>
-          <GameArtCard testID="finale-art-pending" label={t.artFinale} generating pendingText={t.artPending} redrawLabel={t.artRedraw} widthPct={100} onPress={() => {}} />
+          <GameArtCard
+            testID="finale-art-pending"
+            label={t.artFinale}
+            generating
+            pendingText={t.artPending}
+            redrawLabel={t.artRedraw}
+            widthPct={100}
+            onPress={() => {}}
+          />
         </View>
       ))}
     </>
@@ -86,7 +107,17 @@ export function PendingFinaleCards({ slots, t }: { slots: readonly PendingArtSlo
 const s = StyleSheet.create({
   icon: { paddingHorizontal: 6, paddingVertical: 2 },
   pressed: { opacity: 0.75 },
-  badge: { position: 'absolute', top: -4, right: -6, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 10, fontWeight: '700' },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pendingFinale: { paddingHorizontal: 14, paddingVertical: 8, maxWidth: 640, width: '100%', alignSelf: 'center' },

@@ -57,7 +57,14 @@ test('without pictures there is no gallery icon or chip; the menu still opens th
 
 test('twelve new pictures: "9+" on the icon and the chip, 12 in the menu, the toast counts them; the gallery clears the count and hides the toast', async () => {
   const { f } = setup();
-  const slots: PendingArtSlot[] = Array.from({ length: 12 }, (_, i) => ({ slotId: `portrait:npc-${i}`, kind: 'portrait', setting: '', npcId: `npc-${i}`, npcName: `N${i}`, readyUrl: `https://cdn.test/${i}.jpg` }));
+  const slots: PendingArtSlot[] = Array.from({ length: 12 }, (_, i) => ({
+    slotId: `portrait:npc-${i}`,
+    kind: 'portrait',
+    setting: '',
+    npcId: `npc-${i}`,
+    npcName: `N${i}`,
+    readyUrl: `https://cdn.test/${i}.jpg`,
+  }));
   f.api.getPendingArt.mockResolvedValueOnce(slots);
   await ready();
   expect(within(screen.getByTestId('header-gallery')).getByText('9+')).toBeTruthy();
@@ -109,7 +116,14 @@ test('the finale card: drawn while pending, failed with its redraw, and the pict
 });
 
 test('the game-over card: the life shots open the gallery, and so does its gallery button', async () => {
-  setup([artMsg({ slotId: 'portrait:self', npcId: 'self', npcName: 'Wren' }), artMsg({ slotId: 'finale' }), artMsg({ slotId: 'highlight:0', turnNo: 0, discarded: true })], true);
+  setup(
+    [
+      artMsg({ slotId: 'portrait:self', npcId: 'self', npcName: 'Wren' }),
+      artMsg({ slotId: 'finale' }),
+      artMsg({ slotId: 'highlight:0', turnNo: 0, discarded: true }),
+    ],
+    true,
+  );
   await screen.findByText('The tide took the town.');
   const shots = screen.getByTestId('life-shots');
   expect(within(shots).getByText(en.lifeShots(2))).toBeTruthy();

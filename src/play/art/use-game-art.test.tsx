@@ -27,7 +27,10 @@ function setup(slots: PendingArtSlot[]) {
   seed(f, roomOf());
   const api = {
     getPendingArt: jest.fn(async () => slots.filter((s) => !f.registry.newestRoom('r1')?.messages.some((m) => m.artCard?.slotId === s.slotId))),
-    generateArt: jest.fn(async (_room: string, slotId: string): Promise<unknown> => ({ slotId, kind: 'highlight', status: 'ready', url: `https://cdn.test/${slotId}.jpg`, turnNo: 0 }) as ArtCard),
+    generateArt: jest.fn(
+      async (_room: string, slotId: string): Promise<unknown> =>
+        ({ slotId, kind: 'highlight', status: 'ready', url: `https://cdn.test/${slotId}.jpg`, turnNo: 0 }) as ArtCard,
+    ),
   };
   const artServices = { api, registry: f.registry, now: () => 7, line: createDrawLine() };
   const seen: { art: GameArt | null; game: ReturnType<typeof useGameRoom> | null } = { art: null, game: null };
@@ -152,5 +155,10 @@ test('the queue builds on the newest Room of the registry, not on the copy of th
     await running;
   });
   expect(saved.at(-1)!.turnCount).toBe(1);
-  expect(saved.at(-1)!.messages.map((m) => m.id).slice(-2)).toEqual(['p0', 'art-finale']);
+  expect(
+    saved
+      .at(-1)!
+      .messages.map((m) => m.id)
+      .slice(-2),
+  ).toEqual(['p0', 'art-finale']);
 });

@@ -54,11 +54,7 @@ export function ChapterEndCard({ data, expanded, options, zh, palette: p, serif,
             </Text>
           ) : null}
           {data.next ? <Text style={[s.next, { color: p.textDim }]}>{data.next}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            onPress={onExpand}
-            style={({ pressed }) => [s.cta, { backgroundColor: p.amber }, pressed && s.pressed]}
-          >
+          <Pressable accessibilityRole="button" onPress={onExpand} style={({ pressed }) => [s.cta, { backgroundColor: p.amber }, pressed && s.pressed]}>
             <Text style={[s.ctaText, { color: p.onAmber }]}>{data.cta}</Text>
           </Pressable>
         </>

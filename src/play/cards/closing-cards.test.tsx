@@ -13,7 +13,18 @@ describe('ChapterEndCard', () => {
   const drawCard = (expanded: boolean, zh = false, options: string[] | null = ['North', 'South', 'Stay']) => {
     const onExpand = jest.fn();
     const onChoose = jest.fn();
-    render(<ChapterEndCard data={data} expanded={expanded} options={options ?? undefined} zh={zh} palette={palette} serif="Literata" onExpand={onExpand} onChoose={onChoose} />);
+    render(
+      <ChapterEndCard
+        data={data}
+        expanded={expanded}
+        options={options ?? undefined}
+        zh={zh}
+        palette={palette}
+        serif="Literata"
+        onExpand={onExpand}
+        onChoose={onChoose}
+      />,
+    );
     return { onExpand, onChoose };
   };
 

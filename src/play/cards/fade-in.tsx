@@ -32,7 +32,7 @@ export function FadeIn(props: FadeInProps) {
 function Fading({ kit, fades, children, onLayout, style, testID }: FadeInProps & { kit: MotionKit; fades: boolean }) {
   const opacity = kit.useSharedValue(fades ? 0 : 1);
   useEffect(() => {
-    if (fades) opacity.value = kit.withTiming(1, { duration: FADE_MS });
+    if (fades) opacity.set(kit.withTiming(1, { duration: FADE_MS }));
   }, [kit, fades, opacity]);
   const faded = kit.useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (

@@ -34,9 +34,7 @@ export type GameOverCardProps = {
 
 export function GameOverCard(props: GameOverCardProps) {
   const { palette: p, t, warm, reason, characters, livedNames, busy, povStarting } = props;
-  const tone = warm
-    ? { fg: p.amberLight, border: p.amberBorder, soft: p.amberSoft }
-    : { fg: p.rose, border: p.roseBorder, soft: p.roseSoft };
+  const tone = warm ? { fg: p.amberLight, border: p.amberBorder, soft: p.amberSoft } : { fg: p.rose, border: p.roseBorder, soft: p.roseSoft };
   const chipsOff = busy || povStarting;
   return (
     <View testID="game-over-card" style={[s.card, { borderColor: tone.border, backgroundColor: tone.soft }]}>
@@ -78,9 +76,7 @@ export function GameOverCard(props: GameOverCardProps) {
         </View>
       ) : null}
       <View style={s.buttons}>
-        {props.onRecap ? (
-          <Button label={t.recapBtn} onPress={props.onRecap} disabled={busy} p={p} />
-        ) : null}
+        {props.onRecap ? <Button label={t.recapBtn} onPress={props.onRecap} disabled={busy} p={p} /> : null}
         {props.onOpenGallery ? <Button label={'🖼 ' + t.artGallery} onPress={props.onOpenGallery} p={p} /> : null}
         <Button label={t.anewingBtn} onPress={props.onNewLife} disabled={busy} p={p} primary />
       </View>

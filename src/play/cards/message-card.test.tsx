@@ -45,7 +45,10 @@ const msg = (role: ChatMessage['role'], content: string, extra: Partial<ChatMess
   ...extra,
 });
 
-function draw(message: ChatMessage, opts: { env?: Partial<CardEnv>; marks?: Partial<CardMarks>; handlers?: CardHandlers; slots?: object; animate?: boolean } = {}) {
+function draw(
+  message: ChatMessage,
+  opts: { env?: Partial<CardEnv>; marks?: Partial<CardMarks>; handlers?: CardHandlers; slots?: object; animate?: boolean } = {},
+) {
   const handlers = opts.handlers ?? handlersOf();
   render(
     <MessageCard
@@ -190,7 +193,11 @@ describe('goal and intro cards', () => {
     ['a done quest', 'done', 'Dawn', '✅ ' + t.goalLabel(1, 'Dawn')],
     ['a chapter retitled since loses its number', 'failed', 'Old Dawn', '❌ ' + t.goalLabel(0, 'Old Dawn')],
   ])('%s', (_name, status, chapterTitle, label) => {
-    draw(msg('quest', '', { questCard: { chapterTitle, title: 'Find the well', description: 'Before dusk.', status: status as never, penalty: 'The village burns.' } }));
+    draw(
+      msg('quest', '', {
+        questCard: { chapterTitle, title: 'Find the well', description: 'Before dusk.', status: status as never, penalty: 'The village burns.' },
+      }),
+    );
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText(t.penalty + 'The village burns.') !== null).toBe(status === 'failed');
   });
@@ -253,7 +260,10 @@ describe('the finale art card', () => {
 describe('the speak chip slot', () => {
   test('drawn on marked cards only, never on player cards', () => {
     const renderSpeakChip = jest.fn((m: ChatMessage) => <Text>{'chip:' + m.id}</Text>);
-    draw(msg('quest', '', { id: 'q', questCard: { chapterTitle: 'Dawn', title: 'x', description: '', status: 'new' } }), { marks: { speakChip: true }, slots: { renderSpeakChip } });
+    draw(msg('quest', '', { id: 'q', questCard: { chapterTitle: 'Dawn', title: 'x', description: '', status: 'new' } }), {
+      marks: { speakChip: true },
+      slots: { renderSpeakChip },
+    });
     expect(screen.getByText('chip:q')).toBeTruthy();
     screen.unmount();
     draw(msg('narrator', 'n', { id: 'n' }), { slots: { renderSpeakChip } });
@@ -267,7 +277,11 @@ describe('FadeIn', () => {
   const opacity = () => (getAnimatedStyle(screen.getByTestId('fade')) as { opacity: number }).opacity;
 
   test('fades from 0 to 1 in 300 ms', () => {
-    render(<FadeIn testID="fade" animate><Text>x</Text></FadeIn>);
+    render(
+      <FadeIn testID="fade" animate>
+        <Text>x</Text>
+      </FadeIn>,
+    );
     expect(opacity()).toBe(0);
     act(() => void jest.advanceTimersByTime(150));
     expect(opacity()).toBeGreaterThan(0);
@@ -277,9 +291,17 @@ describe('FadeIn', () => {
   });
 
   test('fixed at its first draw: a later animate changes nothing', () => {
-    const view = render(<FadeIn testID="fade" animate={false}><Text>x</Text></FadeIn>);
+    const view = render(
+      <FadeIn testID="fade" animate={false}>
+        <Text>x</Text>
+      </FadeIn>,
+    );
     expect(opacity()).toBe(1);
-    view.rerender(<FadeIn testID="fade" animate><Text>x</Text></FadeIn>);
+    view.rerender(
+      <FadeIn testID="fade" animate>
+        <Text>x</Text>
+      </FadeIn>,
+    );
     act(() => void jest.advanceTimersByTime(50));
     expect(opacity()).toBe(1);
   });

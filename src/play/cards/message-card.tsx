@@ -61,6 +61,7 @@ const sameMarks = (a: CardMarks, b: CardMarks) =>
   a.speakChip === b.speakChip && a.replyable === b.replyable && a.retry === b.retry && a.lastStatus === b.lastStatus && a.turn === b.turn;
 
 /** Redrawn only when its message, marks, environment, handlers or slots change. */
-export const MessageCard = memo(MessageCardView, (a, b) =>
-  a.message === b.message && a.env === b.env && a.handlers === b.handlers && a.slots === b.slots && sameMarks(a.marks, b.marks),
+export const MessageCard = memo(
+  MessageCardView,
+  (a, b) => a.message === b.message && a.env === b.env && a.handlers === b.handlers && a.slots === b.slots && sameMarks(a.marks, b.marks),
 );

@@ -4,16 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { joinersOf, type ChatMessage, type IntroCastEntry } from '../../core';
 import { ArtPicture } from '../../ui/art/art-picture';
-import {
-  finaleArtLabel,
-  finaleArtUrl,
-  goalChapterNumber,
-  nameWithRole,
-  portraitUrlOf,
-  questMark,
-  questTint,
-  relationLine,
-} from '../view/card-text';
+import { finaleArtLabel, finaleArtUrl, goalChapterNumber, nameWithRole, portraitUrlOf, questMark, questTint, relationLine } from '../view/card-text';
 import type { CardEnv, CardHandlers } from './card-env';
 import { PICTURE_BUTTON_ROLE } from '../../ui/art/picture-button-role';
 
@@ -68,17 +59,7 @@ function CastRow({ entry, env, handlers }: { entry: IntroCastEntry; env: CardEnv
   );
 }
 
-export function IntroCardView({
-  message,
-  env,
-  handlers,
-  speakChip,
-}: {
-  message: ChatMessage;
-  env: CardEnv;
-  handlers: CardHandlers;
-  speakChip?: ReactNode;
-}) {
+export function IntroCardView({ message, env, handlers, speakChip }: { message: ChatMessage; env: CardEnv; handlers: CardHandlers; speakChip?: ReactNode }) {
   const { styles, t } = env;
   const intro = message.intro!;
   const cast = Array.isArray(intro.cast) ? intro.cast : [];

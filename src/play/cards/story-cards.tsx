@@ -7,7 +7,10 @@ import { proseSize } from '../../ui/reader-scale';
 import { splitParagraphs, npcIdByName } from '../view/card-text';
 import type { CardEnv, CardHandlers } from './card-env';
 
-const pressedStyle = (env: CardEnv) => ({ pressed }: { pressed: boolean }) => (pressed ? env.styles.pressed : null);
+const pressedStyle =
+  (env: CardEnv) =>
+  ({ pressed }: { pressed: boolean }) =>
+    pressed ? env.styles.pressed : null;
 
 export function NarrationBlock({ message, env, speakChip, pin }: { message: ChatMessage; env: CardEnv; speakChip?: ReactNode; pin?: ReactNode }) {
   const size = proseSize('narration', env.scale);

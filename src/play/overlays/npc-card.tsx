@@ -40,7 +40,13 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
   return (
     // Without the motion kit yet, the card shows without its fade.
     <Layer {...(kit ? { entering: kit.FadeIn.duration(150), exiting: kit.FadeOut.duration(150) } : null)} style={[StyleSheet.absoluteFill, card.layer]}>
-      <Pressable testID="npc-card-scrim" accessibilityRole="button" accessibilityLabel={t.done} style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]} onPress={onClose} />
+      <Pressable
+        testID="npc-card-scrim"
+        accessibilityRole="button"
+        accessibilityLabel={t.done}
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+        onPress={onClose}
+      />
       <View testID="npc-card" style={[card.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
         {url ? (
           <Pressable

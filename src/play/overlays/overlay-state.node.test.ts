@@ -22,12 +22,7 @@ test('the sheet: a status card opens it on people, the panels button on whicheve
 });
 
 test('closing one overlay leaves the others as they are', () => {
-  const all = run([
-    { type: 'openPanels' },
-    { type: 'openNpcCard', npcId: 'a' },
-    { type: 'openVoicePicker' },
-    { type: 'openPrompt', mode: 'upgrade' },
-  ]);
+  const all = run([{ type: 'openPanels' }, { type: 'openNpcCard', npcId: 'a' }, { type: 'openVoicePicker' }, { type: 'openPrompt', mode: 'upgrade' }]);
   const closes: [OverlayAction, keyof OverlayState][] = [
     [{ type: 'closePanels' }, 'panelsOpen'],
     [{ type: 'closeNpcCard' }, 'npcCardId'],
@@ -42,7 +37,10 @@ test('closing one overlay leaves the others as they are', () => {
 });
 
 test('the prompt opens empty, keeps 500 characters at most, and closes empty', () => {
-  let s = run([{ type: 'openPrompt', mode: 'anewing' }, { type: 'setPromptText', text: 'x'.repeat(PROMPT_MAX + 1) }]);
+  let s = run([
+    { type: 'openPrompt', mode: 'anewing' },
+    { type: 'setPromptText', text: 'x'.repeat(PROMPT_MAX + 1) },
+  ]);
   expect(s.promptText).toHaveLength(500);
   s = run([{ type: 'closePrompt' }, { type: 'openPrompt', mode: 'upgrade' }], s);
   expect([s.promptMode, s.promptText]).toEqual(['upgrade', '']);

@@ -12,7 +12,6 @@ import type { VoiceOption } from '../speech/speech-segments';
 import { GameOverlays } from './game-overlays';
 import { useOverlays, type OverlayCalls, type OverlayLife } from './use-overlays';
 
-
 const t = getUi('en');
 const en = t.game;
 
@@ -111,7 +110,13 @@ describe('the sheet', () => {
 
   test('a portrait on the people tab opens the viewer with its title', () => {
     const room = roomOf();
-    room.messages.push({ id: 'art-p', role: 'art', content: '', timestamp: 1, artCard: { slotId: 'p', kind: 'portrait', status: 'ready', npcId: 'npc-ada', url: 'https://x/ada.jpg' } });
+    room.messages.push({
+      id: 'art-p',
+      role: 'art',
+      content: '',
+      timestamp: 1,
+      artCard: { slotId: 'p', kind: 'portrait', status: 'ready', npcId: 'npc-ada', url: 'https://x/ada.jpg' },
+    });
     const s = setup(room);
     act(() => s.probe.calls.openPanels('people'));
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Ada' }));
@@ -133,7 +138,13 @@ describe('the person card', () => {
 
   test('with a portrait: a tap closes the card and opens the viewer titled name · role', () => {
     const room = roomOf();
-    room.messages.push({ id: 'art-p', role: 'art', content: '', timestamp: 1, artCard: { slotId: 'p', kind: 'portrait', status: 'ready', npcId: 'npc-ada', url: 'https://x/ada.jpg' } });
+    room.messages.push({
+      id: 'art-p',
+      role: 'art',
+      content: '',
+      timestamp: 1,
+      artCard: { slotId: 'p', kind: 'portrait', status: 'ready', npcId: 'npc-ada', url: 'https://x/ada.jpg' },
+    });
     const s = setup(room);
     act(() => s.probe.calls.openNpcCard('npc-ada'));
     expect(within(screen.getByTestId('npc-card')).queryByText('✦')).toBeNull();
@@ -184,18 +195,21 @@ describe('the prompt', () => {
   test.each([
     ['upgrade', en.promptTitleUpgrade, en.phPromptUpgrade, en.primaryUpgrade, 'doUpgrade'],
     ['anewing', en.promptTitleAnewing, en.phPromptAnewing, en.primaryAnewing, 'doAnewing'],
-  ] as const)('mode %s: its texts; blank text keeps the button disabled; confirming runs with the trimmed request', (mode, title, placeholder, primary, call) => {
-    const s = setup();
-    act(() => s.probe.calls.openPrompt(mode));
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    const input = screen.getByPlaceholderText(placeholder);
-    expect(input.props.maxLength).toBe(500);
-    fireEvent.changeText(input, '   ');
-    expect(screen.getByRole('button', { name: primary })).toBeDisabled();
-    fireEvent.changeText(input, '  a hidden rival  ');
-    fireEvent.press(screen.getByRole('button', { name: primary }));
-    expect(s.controller[call]).toHaveBeenCalledWith('a hidden rival');
-  });
+  ] as const)(
+    'mode %s: its texts; blank text keeps the button disabled; confirming runs with the trimmed request',
+    (mode, title, placeholder, primary, call) => {
+      const s = setup();
+      act(() => s.probe.calls.openPrompt(mode));
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      const input = screen.getByPlaceholderText(placeholder);
+      expect(input.props.maxLength).toBe(500);
+      fireEvent.changeText(input, '   ');
+      expect(screen.getByRole('button', { name: primary })).toBeDisabled();
+      fireEvent.changeText(input, '  a hidden rival  ');
+      fireEvent.press(screen.getByRole('button', { name: primary }));
+      expect(s.controller[call]).toHaveBeenCalledWith('a hidden rival');
+    },
+  );
 
   test('disabled while busy; the controller closes it through the registered closer', () => {
     const s = setup();

@@ -50,7 +50,9 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
           </Pressable>
         </View>
         {/* Focusable, so that a keyboard can scroll a tab that holds no control. */}
-        <ScrollView focusable contentContainerStyle={styles.body}>{tab === 'people' ? people() : chapters()}</ScrollView>
+        <ScrollView focusable contentContainerStyle={styles.body}>
+          {tab === 'people' ? people() : chapters()}
+        </ScrollView>
       </SafeAreaView>
     </Modal>
   );
@@ -58,7 +60,14 @@ export function PanelsSheet({ visible, tab, palette, onTab, onClose, people, cha
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   tabText: { fontSize: 14 },

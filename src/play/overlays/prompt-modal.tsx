@@ -26,7 +26,11 @@ export function PromptModal({ mode, text, busy, palette, onChangeText, onClose, 
     <Modal visible={mode !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={texts.title}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <Pressable testID="prompt-surround" accessible={false} style={[styles.surround, { backgroundColor: palette.scrim }]} onPress={() => Keyboard.dismiss()}>
-          <View testID="prompt-card" style={[styles.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]} onStartShouldSetResponder={() => true}>
+          <View
+            testID="prompt-card"
+            style={[styles.card, { backgroundColor: palette.panel, borderColor: palette.amberBorder }]}
+            onStartShouldSetResponder={() => true}
+          >
             <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
               {texts.title}
             </Text>
@@ -69,7 +73,15 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 420, borderRadius: 14, borderWidth: 1, padding: 18, gap: 10 },
   title: { fontSize: 17, fontWeight: '700' },
   desc: { fontSize: 13, lineHeight: 20 },
-  input: { minHeight: 72, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14.5, textAlignVertical: 'top' },
+  input: {
+    minHeight: 72,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14.5,
+    textAlignVertical: 'top',
+  },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   cancel: { fontSize: 14 },
   primary: { borderRadius: 999, paddingHorizontal: 18, paddingVertical: 9 },

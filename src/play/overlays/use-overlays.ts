@@ -2,15 +2,7 @@
 // close them. The prompt registers its closer with the room controller,
 // whose twist and new life close it themselves.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  INITIAL_OVERLAYS,
-  canOpenPrompt,
-  overlayReducer,
-  promptConfirmation,
-  type OverlayState,
-  type PanelTab,
-  type PromptMode,
-} from './overlay-state';
+import { INITIAL_OVERLAYS, canOpenPrompt, overlayReducer, promptConfirmation, type OverlayState, type PanelTab, type PromptMode } from './overlay-state';
 
 type Controller = {
   doUpgrade: (request: string) => void;

@@ -43,7 +43,12 @@ export function VoicePicker({ visible, voices, voiceId, palette, onChoose, onClo
                     onChoose(row.id);
                     onClose();
                   }}
-                  style={({ pressed }) => [styles.row, { borderBottomColor: palette.borderFaint }, chosen && { backgroundColor: palette.amberSoft }, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { borderBottomColor: palette.borderFaint },
+                    chosen && { backgroundColor: palette.amberSoft },
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Text numberOfLines={1} style={[styles.rowText, { color: chosen ? palette.amberLight : palette.text }]}>
                     {row.label}

@@ -28,7 +28,6 @@ export type GamePeoplePanelProps = {
   onOpenArt?: (url: string, title: string) => void;
 };
 
-
 function NpcCard({ npc, props }: { npc: NpcProfile; props: GamePeoplePanelProps }) {
   const { world, lang, styles, palette, artUrlOf, onOpenArt, nameOf } = props;
   const t = useT().game;

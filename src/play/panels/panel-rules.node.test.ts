@@ -95,7 +95,12 @@ describe('chapter states', () => {
     ['new in an upcoming chapter: locked, no hint', quest('new'), 'upcoming', { mark: '🔒', tint: 'violet', description: 'desc', hint: false }],
     ['new in the current chapter: pinned with the hint', quest('new'), 'current', { mark: '📌', hint: true }],
     ['done', quest('done'), 'done', { mark: '✅', tint: 'emerald', description: 'desc', hint: false }],
-    ['failed: neither description nor hint; the penalty', quest('failed', 'lose the key'), 'done', { mark: '❌', tint: 'rose', description: null, penalty: 'lose the key', hint: false }],
+    [
+      'failed: neither description nor hint; the penalty',
+      quest('failed', 'lose the key'),
+      'done',
+      { mark: '❌', tint: 'rose', description: null, penalty: 'lose the key', hint: false },
+    ],
     ['failed without penalty: only the title line', quest('failed'), 'current', { description: null, penalty: null, hint: false }],
   ])('quest %s', (_name, q, status, view) => {
     expect(questView(q, status)).toMatchObject(view);

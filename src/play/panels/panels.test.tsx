@@ -11,7 +11,6 @@ import { GameSidePanel, useIpadWide } from './game-side-panel';
 import { lifeCounts } from './life-counts';
 import { makePanelStyles } from './panel-styles';
 
-
 const en = getUi('en').game;
 const palette = paletteOf('dark');
 const styles = makePanelStyles(palette);
@@ -24,7 +23,15 @@ const npc = (id: string, name: string, extra = {}) => ({ id, name, role: 'guard'
 
 function people(world: WorldState, extra: Partial<GamePeoplePanelProps> = {}, lang: 'zh' | 'en' = 'en') {
   return render(
-    <GamePeoplePanel world={world} lifeCounts={lifeCounts(world)} lang={lang} nameOf={(id) => resolveName(world, id, lang)} styles={styles} palette={palette} {...extra} />,
+    <GamePeoplePanel
+      world={world}
+      lifeCounts={lifeCounts(world)}
+      lang={lang}
+      nameOf={(id) => resolveName(world, id, lang)}
+      styles={styles}
+      palette={palette}
+      {...extra}
+    />,
   );
 }
 
@@ -88,7 +95,16 @@ describe('people', () => {
     const view = people(world, { artUrlOf: () => undefined, onOpenArt });
     expect(screen.queryByRole('imagebutton', { name: 'Ava' })).toBeNull();
     view.rerender(
-      <GamePeoplePanel world={world} lifeCounts={lifeCounts(world)} lang="en" nameOf={(id) => id} styles={styles} palette={palette} artUrlOf={(id) => (id === 'a' ? 'https://x/a.jpg' : undefined)} onOpenArt={onOpenArt} />,
+      <GamePeoplePanel
+        world={world}
+        lifeCounts={lifeCounts(world)}
+        lang="en"
+        nameOf={(id) => id}
+        styles={styles}
+        palette={palette}
+        artUrlOf={(id) => (id === 'a' ? 'https://x/a.jpg' : undefined)}
+        onOpenArt={onOpenArt}
+      />,
     );
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Ava' }));
     expect(onOpenArt).toHaveBeenCalledWith('https://x/a.jpg', 'Ava · ');

@@ -11,8 +11,7 @@ type World = Partial<Pick<WorldState, 'npcs' | 'relations'>> | null | undefined;
 export type ChipLook = { label: string; bg: string; fg: string };
 export type NpcRelationRow = { key: string; otherId: string; kind: string; affinity: string };
 
-const relationsOf = (world: World): Relation[] =>
-  Array.isArray(world?.relations) ? world.relations.filter((r) => r && typeof r === 'object') : [];
+const relationsOf = (world: World): Relation[] => (Array.isArray(world?.relations) ? world.relations.filter((r) => r && typeof r === 'object') : []);
 const npcsOf = (world: World): NpcProfile[] => (Array.isArray(world?.npcs) ? world.npcs.filter((n) => n && typeof n === 'object') : []);
 
 /** The arrow after a relation's kind on a relation to the protagonist, by the content locale. */

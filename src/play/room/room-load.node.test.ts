@@ -35,7 +35,10 @@ describe('the device copy', () => {
       if (h.c.getState().phase === 'ready' && !storedWhenShown) storedWhenShown = h.stored();
     });
     await h.c.loadRoom();
-    const ids = h.c.getState().room!.messages.slice(-3).map((m) => m.id);
+    const ids = h.c
+      .getState()
+      .room!.messages.slice(-3)
+      .map((m) => m.id);
     expect(ids).toEqual(['m1-1', 'm1-1-dup', 'm1-1-dup2']);
     expect(storedWhenShown!.messages.slice(-3).map((m) => m.id)).toEqual(ids);
   });

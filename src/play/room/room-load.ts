@@ -2,13 +2,7 @@
 // copy, else a new Room from the route's template; then the check for a
 // newer cloud copy and the take-over of a turn the backend finished while
 // the device never saw its reply.
-import {
-  buildOpeningMessages,
-  createInitialWorld,
-  SAVE_VERSION,
-  type Room,
-  type StoryTemplate,
-} from '../../core';
+import { buildOpeningMessages, createInitialWorld, SAVE_VERSION, type Room, type StoryTemplate } from '../../core';
 import { baseLocaleOf } from '../../services/locale/ui-locales';
 import { roomStorageKey } from '../../services/room-keys';
 import { dedupeMsgIds } from './dedupe-msg-ids';

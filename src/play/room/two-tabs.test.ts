@@ -100,7 +100,7 @@ test('both tabs send at once: the first reply stands, the other is refused with 
   }
 });
 
-test('an older copy written over the room by the other tab is answered with this tab\'s room', async () => {
+test("an older copy written over the room by the other tab is answered with this tab's room", async () => {
   const disk = sharedDisk({ [KEY]: JSON.stringify(roomOf()) });
   const a = await openTab(disk, 1);
   const b = await openTab(disk, 2);

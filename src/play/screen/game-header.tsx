@@ -112,13 +112,13 @@ function FoldingRow({ kit, styles, from, collapsed, rowHeight, children }: Foldi
   const height = useSharedValue(INITIAL_ROW_HEIGHT);
 
   useEffect(() => {
-    height.value = rowHeight;
+    height.set(rowHeight);
   }, [rowHeight, height]);
 
   useEffect(() => {
     cancelAnimation(fold);
-    fold.value = withTiming(collapsed ? 0 : 1, { duration: FOLD_MS, easing: Easing.out(Easing.ease) });
-  }, [collapsed, fold]);
+    fold.set(withTiming(collapsed ? 0 : 1, { duration: FOLD_MS, easing: Easing.out(Easing.ease) }));
+  }, [collapsed, fold, Easing, cancelAnimation, withTiming]);
 
   const rowStyle = useAnimatedStyle(() => ({
     height: fold.value * height.value,

@@ -21,12 +21,9 @@ export type QuickBarProps = {
 
 export function QuickBar(props: QuickBarProps) {
   const { styles } = props;
-  const chip = (disabled: boolean, extra?: object) => ({ pressed }: { pressed: boolean }) => [
-    styles.chip,
-    extra,
-    disabled && styles.disabled,
-    pressed && styles.pressed,
-  ];
+  const chip =
+    (disabled: boolean, extra?: object) =>
+    ({ pressed }: { pressed: boolean }) => [styles.chip, extra, disabled && styles.disabled, pressed && styles.pressed];
   return (
     <ScrollView
       testID="quick-bar"

@@ -114,14 +114,8 @@ export function StoryList(props: StoryListProps) {
   );
 
   const onContentSizeChange = useCallback((_w: number, h: number) => measured({ kind: 'content', height: h }), [measured]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => measured({ kind: 'viewport', height: e.nativeEvent.layout.height }),
-    [measured],
-  );
-  const onFooterLayout = useCallback(
-    (e: LayoutChangeEvent) => measured({ kind: 'footer', height: e.nativeEvent.layout.height }),
-    [measured],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => measured({ kind: 'viewport', height: e.nativeEvent.layout.height }), [measured]);
+  const onFooterLayout = useCallback((e: LayoutChangeEvent) => measured({ kind: 'footer', height: e.nativeEvent.layout.height }), [measured]);
 
   const renderCard = props.renderCard;
   const renderItem: ListRenderItem<ChatMessage> = useCallback(({ item }) => renderCard(item), [renderCard]);

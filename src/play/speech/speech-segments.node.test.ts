@@ -24,34 +24,66 @@ const msg = (role: ChatMessage['role'], content = '', extra: Partial<ChatMessage
   ...extra,
 });
 
-const texts = (messages: ChatMessage[], lang: string) =>
-  turnSpeechSegments(messages, lang).map((s) => [s.text, s.speaker?.name ?? null, s.system ?? false]);
+const texts = (messages: ChatMessage[], lang: string) => turnSpeechSegments(messages, lang).map((s) => [s.text, s.speaker?.name ?? null, s.system ?? false]);
 
 describe('turn segments', () => {
   test.each<[string, ChatMessage[], string, (string | boolean | null)[][]]>([
-    ['zh character line with an action', [msg('npc', '（冷笑）你来做什么？', { npcName: '林月' })], 'zh', [
-      ['林月 冷笑地说道：', null, false],
-      ['你来做什么？', '林月', false],
-    ]],
-    ['other wording drops asides', [msg('npc', '(softly) Stay (pause) here.', { npcName: 'Mira' })], 'en', [
-      ['Mira softly said:', null, false],
-      ['Stay here.', 'Mira', false],
-    ]],
+    [
+      'zh character line with an action',
+      [msg('npc', '（冷笑）你来做什么？', { npcName: '林月' })],
+      'zh',
+      [
+        ['林月 冷笑地说道：', null, false],
+        ['你来做什么？', '林月', false],
+      ],
+    ],
+    [
+      'other wording drops asides',
+      [msg('npc', '(softly) Stay (pause) here.', { npcName: 'Mira' })],
+      'en',
+      [
+        ['Mira softly said:', null, false],
+        ['Stay here.', 'Mira', false],
+      ],
+    ],
     ['an action alone is not spoken at all', [msg('npc', '（点头）', { npcName: '林月' })], 'zh', []],
-    ['a nameless speaker in a Japanese story', [msg('npc', 'はい', { npcName: '' })], 'ja', [
-      ['Someone said:', null, false],
-      ['はい', 'Someone', false],
-    ]],
-    ['a nameless speaker in zh', [msg('npc', '走吧')], 'zh', [['旁人说道：', null, false], ['走吧', '旁人', false]]],
-    ['narration by non-empty lines', [msg('narrator', '雨停了。\n\n   \n灯亮了。\n')], 'zh', [
-      ['雨停了。', null, false],
-      ['灯亮了。', null, false],
-    ]],
+    [
+      'a nameless speaker in a Japanese story',
+      [msg('npc', 'はい', { npcName: '' })],
+      'ja',
+      [
+        ['Someone said:', null, false],
+        ['はい', 'Someone', false],
+      ],
+    ],
+    [
+      'a nameless speaker in zh',
+      [msg('npc', '走吧')],
+      'zh',
+      [
+        ['旁人说道：', null, false],
+        ['走吧', '旁人', false],
+      ],
+    ],
+    [
+      'narration by non-empty lines',
+      [msg('narrator', '雨停了。\n\n   \n灯亮了。\n')],
+      'zh',
+      [
+        ['雨停了。', null, false],
+        ['灯亮了。', null, false],
+      ],
+    ],
     ['player lines and pictures are silent', [msg('player', 'I go'), msg('art', '')], 'en', []],
-    ['tagged system line', [msg('system', '  【任务完成】找到钥匙 ')], 'zh', [
-      ['任务完成提醒您：', null, true],
-      ['找到钥匙', null, true],
-    ]],
+    [
+      'tagged system line',
+      [msg('system', '  【任务完成】找到钥匙 ')],
+      'zh',
+      [
+        ['任务完成提醒您：', null, true],
+        ['找到钥匙', null, true],
+      ],
+    ],
     ['tagged line without a rest', [msg('system', '【Fate】')], 'en', [['Fate notice:', null, true]]],
     ['empty brackets give nothing', [msg('system', '【】')], 'zh', []],
     ['a tag over 30 characters is no tag', [msg('system', `【${'长'.repeat(31)}】`)], 'zh', [[`系统提醒您：${'长'.repeat(31)}`, null, true]]],
@@ -62,13 +94,25 @@ describe('turn segments', () => {
   });
 
   const intro = msg('intro', '', {
-    intro: { who: 'Ren · a courier', where: 'Dock · dusk', cast: [{ npcId: 'a', name: 'Ana', role: 'smuggler', relation: 'rival' }, { npcId: 'b', name: 'Bo', role: 'cook', relation: 'friend' }] },
+    intro: {
+      who: 'Ren · a courier',
+      where: 'Dock · dusk',
+      cast: [
+        { npcId: 'a', name: 'Ana', role: 'smuggler', relation: 'rival' },
+        { npcId: 'b', name: 'Bo', role: 'cook', relation: 'friend' },
+      ],
+    },
   });
   const lonelyIntro = msg('intro', '', { intro: { who: '任 · 信使', where: '渡口 · 黄昏', cast: [] } });
-  const quest = msg('quest', '', { questCard: { chapterTitle: 'C', title: 'Find the key', description: 'It is in the well.', penalty: 'The door stays shut.', status: 'new' } });
+  const quest = msg('quest', '', {
+    questCard: { chapterTitle: 'C', title: 'Find the key', description: 'It is in the well.', penalty: 'The door stays shut.', status: 'new' },
+  });
   const status = msg('status', '', {
     statusCard: {
-      entries: [{ npcId: 'a', name: 'Ana', isNew: true, mood: 'wary' }, { npcId: 'b', name: 'Bo' }],
+      entries: [
+        { npcId: 'a', name: 'Ana', isNew: true, mood: 'wary' },
+        { npcId: 'b', name: 'Bo' },
+      ],
       relations: [{ label: 'You → Ana', after: 'rival · Cold', before: 'stranger · Neutral', note: 'the bet' }],
     },
   });
@@ -91,7 +135,7 @@ describe('turn segments', () => {
   });
 
   test('the lookup fills the speaker; an unknown name keeps the name alone', () => {
-    const characterOf = (name: string) => (name === '林月' ? { gender: '女', personality: '活泼', extra: 'x' } as any : undefined);
+    const characterOf = (name: string) => (name === '林月' ? ({ gender: '女', personality: '活泼', extra: 'x' } as any) : undefined);
     const segs = turnSpeechSegments([msg('npc', '走', { npcName: '林月' }), msg('npc', '好', { npcName: '周' })], 'zh', { characterOf });
     expect(segs[1].speaker).toEqual({ name: '林月', gender: '女', personality: '活泼' });
     expect(segs[3].speaker).toEqual({ name: '周' });
@@ -116,17 +160,35 @@ describe('speaker voices', () => {
     ['Pip', { name: 'Pip', gender: 'boy', role: 'errand kid', appearance: 'little', personality: 'cheerful' }, { pitch: 1.25, rate: 1.34, volume: 0.9 }],
     ['Someone', { name: 'Someone' }, { pitch: 0.89, rate: 0.86, volume: 0.95 }],
     ['林月', { name: '林月', gender: '女', appearance: '十六岁的少女', personality: '活泼好动' }, { pitch: 1.14, rate: 1.37, volume: 0.9 }],
-    ['Harbor Master', { name: 'Harbor Master', gender: 'male', appearance: 'white-haired and stooped', personality: 'calm and patient' }, { pitch: 0.6, rate: 0.7, volume: 0.85 }],
+    [
+      'Harbor Master',
+      { name: 'Harbor Master', gender: 'male', appearance: 'white-haired and stooped', personality: 'calm and patient' },
+      { pitch: 0.6, rate: 0.7, volume: 0.85 },
+    ],
   ])('%s', (_name, info, expected) => {
     expect(speakerProfile(info)).toEqual(expected);
     expect(speakerProfile({ ...info })).toEqual(speakerProfile(info));
   });
 
   test('the genderless lists, averaged and rounded to hundredths', () => {
-    expect(neutralVoiceList('child')).toEqual([[1.2, 1.08, 0.93], [1.3, 1.15, 0.93]]);
-    expect(neutralVoiceList('young')).toEqual([[1.05, 0.9, 0.95], [1.2, 1.1, 0.95], [1.1, 1.2, 0.9]]);
-    expect(neutralVoiceList('adult')).toEqual([[0.93, 0.88, 0.95], [0.95, 1, 1], [1.1, 1.08, 1]]);
-    expect(neutralVoiceList('elder')).toEqual([[0.7, 0.73, 0.73], [0.7, 0.85, 0.75]]);
+    expect(neutralVoiceList('child')).toEqual([
+      [1.2, 1.08, 0.93],
+      [1.3, 1.15, 0.93],
+    ]);
+    expect(neutralVoiceList('young')).toEqual([
+      [1.05, 0.9, 0.95],
+      [1.2, 1.1, 0.95],
+      [1.1, 1.2, 0.9],
+    ]);
+    expect(neutralVoiceList('adult')).toEqual([
+      [0.93, 0.88, 0.95],
+      [0.95, 1, 1],
+      [1.1, 1.08, 1],
+    ]);
+    expect(neutralVoiceList('elder')).toEqual([
+      [0.7, 0.73, 0.73],
+      [0.7, 0.85, 0.75],
+    ]);
   });
 
   test('two characters who differ only in name usually sound apart', () => {
@@ -194,10 +256,13 @@ describe('utterances', () => {
     const ctx = { narratorVoice: 'voice-7' };
     expect(utteranceFor({ text: 'a', system: true }, ctx)).toEqual({ text: 'a', voice: 'voice-7', ...SYSTEM_PROFILE });
     expect(utteranceFor({ text: 'b' }, ctx)).toEqual({ text: 'b', voice: 'voice-7', ...NARRATOR_PROFILE });
-    expect(utteranceFor({ text: 'c', speaker: { name: 'Wren', gender: 'Female', role: 'innkeeper' } }, ctx)).toEqual({ text: 'c', voice: 'voice-7', rate: 1.02 });
+    expect(utteranceFor({ text: 'c', speaker: { name: 'Wren', gender: 'Female', role: 'innkeeper' } }, ctx)).toEqual({
+      text: 'c',
+      voice: 'voice-7',
+      rate: 1.02,
+    });
     expect(utteranceFor({ text: 'd' })).toEqual({ text: 'd', ...NARRATOR_PROFILE });
   });
-
 });
 
 describe('voice helpers without a caller', () => {
@@ -206,7 +271,11 @@ describe('voice helpers without a caller', () => {
     { id: 'b', name: 'B', language: 'ZH-cn', quality: 'Default' },
     { id: 'c', name: 'C', language: 'zh-TW', quality: 'Enhanced' },
   ];
-  test.each<[string, string]>([['zh', 'c'], ['en', 'a'], ['fr', '']])('default voice for %s', (lang, id) => {
+  test.each<[string, string]>([
+    ['zh', 'c'],
+    ['en', 'a'],
+    ['fr', ''],
+  ])('default voice for %s', (lang, id) => {
     expect(pickDefaultVoiceId(voices, lang)).toBe(id);
   });
 

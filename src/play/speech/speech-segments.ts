@@ -62,16 +62,43 @@ type Prosody = readonly [pitch: number, rate: number, volume: number];
 // Order matters: a speaker without gender picks by index.
 export const SPEAKER_VOICE_TABLE: Readonly<Record<Gender, Readonly<Record<AgeBand, readonly Prosody[]>>>> = {
   female: {
-    child: [[1.2, 1.05, 0.95], [1.3, 1.1, 0.95]],
-    young: [[1.2, 1.1, 0.95], [1.1, 1.2, 0.9], [1.05, 0.9, 0.95]],
-    adult: [[1.15, 1.05, 1], [1, 1, 1], [1.1, 0.9, 0.95]],
-    elder: [[0.75, 0.85, 0.7], [0.8, 0.7, 0.6]],
+    child: [
+      [1.2, 1.05, 0.95],
+      [1.3, 1.1, 0.95],
+    ],
+    young: [
+      [1.2, 1.1, 0.95],
+      [1.1, 1.2, 0.9],
+      [1.05, 0.9, 0.95],
+    ],
+    adult: [
+      [1.15, 1.05, 1],
+      [1, 1, 1],
+      [1.1, 0.9, 0.95],
+    ],
+    elder: [
+      [0.75, 0.85, 0.7],
+      [0.8, 0.7, 0.6],
+    ],
   },
   male: {
-    child: [[1.2, 1.1, 0.9], [1.3, 1.2, 0.9]],
-    young: [[1.2, 1.1, 0.95], [1.05, 0.9, 0.95]],
-    adult: [[1.05, 1.1, 1], [0.9, 1, 1], [0.75, 0.85, 0.95]],
-    elder: [[0.6, 0.75, 0.85], [0.65, 0.85, 0.8]],
+    child: [
+      [1.2, 1.1, 0.9],
+      [1.3, 1.2, 0.9],
+    ],
+    young: [
+      [1.2, 1.1, 0.95],
+      [1.05, 0.9, 0.95],
+    ],
+    adult: [
+      [1.05, 1.1, 1],
+      [0.9, 1, 1],
+      [0.75, 0.85, 0.95],
+    ],
+    elder: [
+      [0.6, 0.75, 0.85],
+      [0.65, 0.85, 0.8],
+    ],
   },
 };
 
@@ -119,9 +146,7 @@ export const YOUTH_PATTERN = new RegExp(
 export const LIVELY_PATTERN = new RegExp(
   [
     '活泼|急躁|激动|开朗|热情|元气|聒噪|咋咋呼呼|没心没肺|明朗|爱闹|热心|黏人|跳脱|大大咧咧|骂骂咧咧',
-    words(
-      'energetic|excitable|cheerful|bubbly|lively|outgoing|impatient|fiery|talkative|playful|bold|rebellious|sassy|brash|hot-headed|rowdy|dramatic|flirty',
-    ),
+    words('energetic|excitable|cheerful|bubbly|lively|outgoing|impatient|fiery|talkative|playful|bold|rebellious|sassy|brash|hot-headed|rowdy|dramatic|flirty'),
   ].join('|'),
   'i',
 );
@@ -135,7 +160,6 @@ export const CALM_PATTERN = new RegExp(
 );
 
 // ------------------------------------------------------------------ voices
-
 
 /** "female", "male" or nothing; female is tested first, so "woman" is never male. */
 export function normGender(gender?: string | null): Gender | undefined {
@@ -164,7 +188,11 @@ export function inferRateBase(personality?: string | null): number {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
-const byRate = (list: readonly Prosody[]) => list.map((p, i) => [p, i] as const).sort((a, b) => a[0][1] - b[0][1] || a[1] - b[1]).map(([p]) => p);
+const byRate = (list: readonly Prosody[]) =>
+  list
+    .map((p, i) => [p, i] as const)
+    .sort((a, b) => a[0][1] - b[0][1] || a[1] - b[1])
+    .map(([p]) => p);
 
 /** A genderless speaker's list: female and male, each by rate, averaged position by position. */
 export function neutralVoiceList(band: AgeBand): Prosody[] {
@@ -226,10 +254,12 @@ export function dialogueParts(name: string, content: string, lang?: string | nul
   const m = LEADING_ACTION.exec(raw);
   const action = m ? m[1].trim() : '';
   const line = (m ? raw.slice(m[0].length) : raw).trim();
-  const body = line.replace(BRACKETED, '').replace(/\s{2,}/g, ' ').trim();
+  const body = line
+    .replace(BRACKETED, '')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
   if (!body) return undefined;
-  const prefix =
-    lang === 'zh' ? `${name}${action ? ` ${action}地` : ''}说道：` : `${name}${action ? ` ${action}` : ''} said:`;
+  const prefix = lang === 'zh' ? `${name}${action ? ` ${action}地` : ''}说道：` : `${name}${action ? ` ${action}` : ''} said:`;
   return { prefix, body };
 }
 
@@ -297,11 +327,7 @@ function statusText(m: ChatMessage, zh: boolean): string | undefined {
 }
 
 /** The pieces to speak for a turn's messages, in order. */
-export function turnSpeechSegments(
-  messages: readonly ChatMessage[],
-  lang?: string | null,
-  options: TurnSpeechOptions = {},
-): SpeechSegment[] {
+export function turnSpeechSegments(messages: readonly ChatMessage[], lang?: string | null, options: TurnSpeechOptions = {}): SpeechSegment[] {
   const zh = lang === 'zh';
   const out: SpeechSegment[] = [];
   for (const m of messages) {

@@ -38,7 +38,13 @@ describe('reply-able NPC lines', () => {
 
 describe('last messages', () => {
   test('last status card and the action in flight', () => {
-    const list = [msg('s1', 'status'), msg('p1', 'player', { content: 'ask Mira' }), msg('s2', 'status'), msg('p2', 'player', { content: 'wave' }), msg('n', 'narrator')];
+    const list = [
+      msg('s1', 'status'),
+      msg('p1', 'player', { content: 'ask Mira' }),
+      msg('s2', 'status'),
+      msg('p2', 'player', { content: 'wave' }),
+      msg('n', 'narrator'),
+    ];
     expect(lastStatusId(list)).toBe('s2');
     expect(lastPlayerText(list)).toBe('wave');
     expect(lastPlayerText([msg('n', 'narrator')])).toBe('');

@@ -28,10 +28,7 @@ export function speakChipIds(messages: readonly Msg[]): Set<string> {
  * message (all of them before the first action), not spoken by the
  * protagonist.
  */
-export function replyableNpcIds(
-  messages: readonly Pick<ChatMessage, 'id' | 'role' | 'npcName'>[],
-  selfName: string | undefined,
-): Set<string> {
+export function replyableNpcIds(messages: readonly Pick<ChatMessage, 'id' | 'role' | 'npcName'>[], selfName: string | undefined): Set<string> {
   const all = list(messages);
   let from = 0;
   for (let i = all.length - 1; i >= 0; i--) {

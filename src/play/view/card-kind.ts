@@ -6,7 +6,6 @@ import { isRecord } from '../../services/json-guards';
 
 export type CardKind = 'finale-art' | 'quest' | 'intro' | 'narration' | 'npc' | 'player' | 'system' | 'status';
 
-
 /** The card of a message, or null for one that draws nothing in the list. */
 export function cardKind(m: ChatMessage): CardKind | null {
   if (m.role === 'art' && isRecord(m.artCard)) {

@@ -30,7 +30,12 @@ describe('pictures', () => {
     artCard: { slotId: 'portrait:' + npcId, kind: 'portrait', npcId, status, url },
   });
   test('a cast portrait is the newest ready one of that NPC with a showable address', () => {
-    const list = [portrait('npc-a', 'ready', 'https://x/old.jpg'), portrait('npc-b', 'ready', 'https://x/b.jpg'), portrait('npc-a', 'ready', 'https://x/new.jpg'), portrait('npc-a', 'failed')];
+    const list = [
+      portrait('npc-a', 'ready', 'https://x/old.jpg'),
+      portrait('npc-b', 'ready', 'https://x/b.jpg'),
+      portrait('npc-a', 'ready', 'https://x/new.jpg'),
+      portrait('npc-a', 'failed'),
+    ];
     expect(portraitUrlOf(list, 'npc-a')).toBe('https://x/new.jpg');
     expect(portraitUrlOf(list, 'npc-c')).toBeUndefined();
     expect(portraitUrlOf([portrait('npc-a', 'ready', 'javascript:alert(1)')], 'npc-a')).toBeUndefined();
@@ -45,7 +50,10 @@ describe('pictures', () => {
 });
 
 test('a speaker name is tappable only for an NPC of that exact name', () => {
-  const npcs = [{ id: 'npc-1', name: 'Mira' }, { id: 'npc-2', name: 'Mira' }];
+  const npcs = [
+    { id: 'npc-1', name: 'Mira' },
+    { id: 'npc-2', name: 'Mira' },
+  ];
   expect(npcIdByName(npcs, 'Mira')).toBe('npc-1');
   expect(npcIdByName(npcs, 'mira')).toBeUndefined();
   expect(npcIdByName(npcs, undefined)).toBeUndefined();

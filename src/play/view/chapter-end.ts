@@ -19,7 +19,6 @@ type Texts = { intermissionAct: (chapter: number) => string; intermissionChoose:
 
 const MAX_OPTIONS = 3;
 
-
 /** A system message without one leading "[…]" or "【…】" tag and its spaces, trimmed. */
 export function stripLeadingTag(text: unknown): string {
   if (typeof text !== 'string') return '';

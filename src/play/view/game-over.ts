@@ -7,4 +7,3 @@ export function isWarmEnding(chapters: readonly Pick<WorldChapter, 'status'>[] |
   const done = all.filter((c) => c?.status === 'done').length;
   return done > 0 && done === all.length;
 }
-

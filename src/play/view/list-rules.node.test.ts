@@ -13,14 +13,27 @@ describe('header folding', () => {
   test('down by 14 folds, up by 24 from the fold point unfolds', () => {
     const from100 = { ...dragging, anchor: 100 };
     expect(run([[113, 1300]], from100)).toBe(from100);
-    const folded = run([[113, 1300], [114, 1600]], from100);
+    const folded = run(
+      [
+        [113, 1300],
+        [114, 1600],
+      ],
+      from100,
+    );
     expect(folded).toMatchObject({ collapsed: true, anchor: 114, lastFoldAt: 1600 });
     expect(run([[91, 2000]], folded)).toMatchObject({ collapsed: true, anchor: 114 });
     expect(run([[90, 2000]], folded)).toMatchObject({ collapsed: false, anchor: 90, lastFoldAt: 2000 });
   });
 
   test('the anchor stays put while the reader goes on the same way, so small moves add up', () => {
-    const s = run([[105, 1300], [110, 1400], [114, 1500]], { ...dragging, anchor: 100 });
+    const s = run(
+      [
+        [105, 1300],
+        [110, 1400],
+        [114, 1500],
+      ],
+      { ...dragging, anchor: 100 },
+    );
     expect(s).toMatchObject({ collapsed: true, anchor: 114 });
   });
 
@@ -28,7 +41,13 @@ describe('header folding', () => {
     // Opened at the end, the reader goes up 300 (still unfolded), then down.
     const atBottom = run([[600, 1000]]);
     expect(atBottom.anchor).toBe(600);
-    const up = run([[450, 1100], [300, 1200]], atBottom);
+    const up = run(
+      [
+        [450, 1100],
+        [300, 1200],
+      ],
+      atBottom,
+    );
     expect(up).toMatchObject({ collapsed: false, anchor: 300 });
     expect(run([[313, 1300]], up).collapsed).toBe(false);
     expect(run([[314, 1300]], up).collapsed).toBe(true);
@@ -36,14 +55,23 @@ describe('header folding', () => {
 
   test('folded and reading on down, scrolling up by 24 from the lowest point unfolds', () => {
     const folded = { ...dragging, collapsed: true, anchor: 114, lastFoldAt: 1000 };
-    const down = run([[300, 1300], [500, 1400]], folded);
+    const down = run(
+      [
+        [300, 1300],
+        [500, 1400],
+      ],
+      folded,
+    );
     expect(down).toMatchObject({ collapsed: true, anchor: 500 });
     expect(run([[477, 1500]], down).collapsed).toBe(true);
     expect(run([[476, 1500]], down).collapsed).toBe(false);
   });
 
   test('two changes within 200 ms are not made', () => {
-    const folded = run([[0, 1000], [20, 1000]]); // y 0 resets the anchor at the top
+    const folded = run([
+      [0, 1000],
+      [20, 1000],
+    ]); // y 0 resets the anchor at the top
     expect(folded.collapsed).toBe(true);
     expect(run([[-10, 1100]], { ...folded, anchor: 40 }).collapsed).toBe(false); // at the top: always unfolds
     expect(run([[10, 1150]], { ...folded, anchor: 40 }).collapsed).toBe(true); // -30 but too soon
@@ -51,7 +79,17 @@ describe('header folding', () => {
   });
 
   test('content at most 40 taller than the viewport never folds', () => {
-    expect(run([[0, 1000], [30, 2000], [40, 3000]], dragging, 440).collapsed).toBe(false);
+    expect(
+      run(
+        [
+          [0, 1000],
+          [30, 2000],
+          [40, 3000],
+        ],
+        dragging,
+        440,
+      ).collapsed,
+    ).toBe(false);
   });
 
   test('at the bottom the anchor is the range and nothing changes', () => {
@@ -64,7 +102,15 @@ describe('header folding', () => {
   });
 
   test('the screen’s own scrolls only move the anchor', () => {
-    expect(run([[0, 1000], [500, 2000]], INITIAL_FOLD)).toEqual({ ...INITIAL_FOLD, anchor: 500 });
+    expect(
+      run(
+        [
+          [0, 1000],
+          [500, 2000],
+        ],
+        INITIAL_FOLD,
+      ),
+    ).toEqual({ ...INITIAL_FOLD, anchor: 500 });
   });
 });
 

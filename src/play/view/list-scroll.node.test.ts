@@ -1,16 +1,7 @@
 // The story list's own scrolling over what it measured: a 390×844 phone's
 // list, 600 high, an edge of 28 under the newest card.
 import type { ChatMessage } from '../../core';
-import {
-  initialListScroll,
-  newLife,
-  onMeasure,
-  onMessages,
-  onUserScroll,
-  type ListScrollState,
-  type Measurement,
-  type ScrollCommand,
-} from './list-scroll';
+import { initialListScroll, newLife, onMeasure, onMessages, onUserScroll, type ListScrollState, type Measurement, type ScrollCommand } from './list-scroll';
 
 type Msg = Pick<ChatMessage, 'id' | 'role'>;
 const m = (id: string, role: ChatMessage['role'] = 'narrator'): Msg => ({ id, role });

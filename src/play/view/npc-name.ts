@@ -9,12 +9,7 @@ export type Selection = { start: number; end: number };
  * Only an English room spaces the name from the words around it. Null for an
  * empty name.
  */
-export function insertNpcName(
-  text: string,
-  selection: Selection,
-  name: string,
-  roomLang: string | undefined,
-): { text: string; caret: number } | null {
+export function insertNpcName(text: string, selection: Selection, name: string, roomLang: string | undefined): { text: string; caret: number } | null {
   if (!name) return null;
   const value = typeof text === 'string' ? text : '';
   const clamp = (n: number) => Math.max(0, Math.min(value.length, Number.isFinite(n) ? n : value.length));

@@ -4,7 +4,6 @@ import { isNonBlankText } from '../../services/json-guards';
 
 const MAX_SUGGESTIONS = 3;
 
-
 type Input = {
   busy: boolean;
   /** The life is over or a finale is pending. */

@@ -39,11 +39,7 @@ export function readerFontLabel(t: { readerFont: string; readerFontOptions: read
   return `${t.readerFont} · ${t.readerFontOptions[idx] ?? t.readerFontOptions[1]}`;
 }
 
-export function themeLabel(
-  t: { theme: string; themeSystem: string; themeOptions: readonly string[] },
-  pref: string,
-  kind: string,
-): string {
+export function themeLabel(t: { theme: string; themeSystem: string; themeOptions: readonly string[] }, pref: string, kind: string): string {
   if (pref === 'system') return `${t.theme} · ${t.themeSystem}`;
   return `${t.theme} · ${kind === 'sepia' ? t.themeOptions[0] : t.themeOptions[1]}`;
 }

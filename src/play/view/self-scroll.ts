@@ -4,11 +4,7 @@
 // actions. Pictures arriving alone never move the list.
 import type { ChatMessage } from '../../core';
 
-export type SelfScroll =
-  | { kind: 'none' }
-  | { kind: 'top' }
-  | { kind: 'end'; id: string }
-  | { kind: 'offset'; id: string; y: number };
+export type SelfScroll = { kind: 'none' } | { kind: 'top' } | { kind: 'end'; id: string } | { kind: 'offset'; id: string; y: number };
 
 export const PLAYER_TOP_GAP = 8;
 

@@ -8,11 +8,7 @@ type Texts = { thinking: string; thinkingFate: string; thinkingNpc: (name: strin
  * (the last player message: the input is already empty by then) names an
  * NPC of the world, that NPC's label; else the plain one.
  */
-export function thinkingLabel(
-  world: { finalePending?: unknown; npcs?: readonly Pick<NpcProfile, 'name'>[] } | undefined,
-  action: string,
-  t: Texts,
-): string {
+export function thinkingLabel(world: { finalePending?: unknown; npcs?: readonly Pick<NpcProfile, 'name'>[] } | undefined, action: string, t: Texts): string {
   if (world?.finalePending) return t.thinkingFate;
   const text = (typeof action === 'string' ? action : '').toLowerCase();
   if (text) {

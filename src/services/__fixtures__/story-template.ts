@@ -12,9 +12,7 @@ export function storyTemplate(overrides: Partial<StoryTemplate> = {}): StoryTemp
     systemPrompt: 'You narrate the harbour.',
     openingNarrator: 'Fog lies on the water.',
     openingNpcDialogues: [{ name: 'Ada', text: 'You came back.' }],
-    openingNpcs: [
-      { id: 'npc-ada', name: 'Ada', role: 'pilot', appearance: 'oilskin coat', personality: 'wry', relation: 'old friend', currentMood: 'wary' },
-    ],
+    openingNpcs: [{ id: 'npc-ada', name: 'Ada', role: 'pilot', appearance: 'oilskin coat', personality: 'wry', relation: 'old friend', currentMood: 'wary' }],
     openingSuggestions: ['Ask Ada', 'Walk the pier', 'Wait'],
     initialWorld: { setting: 'A harbour town', location: 'The pier', time: 'Dawn', tags: ['fog'] },
     initialChapters: [

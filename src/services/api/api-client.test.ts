@@ -268,11 +268,7 @@ describe('reading replies', () => {
     ['pending null', { status: 200, body: { pending: null } }, null],
     ['a body that is not JSON', { status: 200, html: 'ok' }, null],
     ['a dropped connection', { drop: true }, null],
-    [
-      'result null and a numeric baseHistoryLen',
-      { status: 200, body: { pending: { baseHistoryLen: 0, result: null } } },
-      { baseHistoryLen: 0, result: null },
-    ],
+    ['result null and a numeric baseHistoryLen', { status: 200, body: { pending: { baseHistoryLen: 0, result: null } } }, { baseHistoryLen: 0, result: null }],
   ] as const)('getPendingTurn with %s', async (_name, failure, expected) => {
     await api.ensureToken();
     backend.fail('GET /v1/rooms/:id/pending-turn', failure as any);

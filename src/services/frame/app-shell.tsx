@@ -4,15 +4,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  loadThemePref,
-  paletteOf,
-  resolveThemeKind,
-  saveThemePref,
-  ThemeContext,
-  type ThemePref,
-  type ThemeState,
-} from '../theme';
+import { loadThemePref, paletteOf, resolveThemeKind, saveThemePref, ThemeContext, type ThemePref, type ThemeState } from '../theme';
 import { useColorScheme } from '../theme/color-scheme';
 
 export function AppShell() {
@@ -28,10 +20,7 @@ export function AppShell() {
 
   const palette = useMemo(() => paletteOf(kind), [kind]);
   const theme = useMemo<ThemeState>(() => ({ kind, pref, setPref }), [kind, pref, setPref]);
-  const screenOptions = useMemo(
-    () => ({ headerShown: false, contentStyle: { backgroundColor: palette.bg } }),
-    [palette],
-  );
+  const screenOptions = useMemo(() => ({ headerShown: false, contentStyle: { backgroundColor: palette.bg } }), [palette]);
 
   return (
     <ThemeContext.Provider value={theme}>

@@ -50,7 +50,16 @@ test('English book text: chapters numbered past the skipped stretch, epilogue wi
 });
 
 test('Chinese book text uses the title marks and the chapter marks', () => {
-  const lines = zh.buildBookText(recap({ scenes: [{ title: '初见', prose: '正文' }, { title: '终', description: '理由', isEnding: true }] })).split('\n');
+  const lines = zh
+    .buildBookText(
+      recap({
+        scenes: [
+          { title: '初见', prose: '正文' },
+          { title: '终', description: '理由', isEnding: true },
+        ],
+      }),
+    )
+    .split('\n');
   expect(lines).toEqual([
     '《Dawn》',
     'A life.',

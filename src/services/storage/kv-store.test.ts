@@ -33,10 +33,7 @@ function fakePlatform(initial: [string, string][] = [], fail: Fail = {}) {
   return { store, data, calls };
 }
 
-function fakeSecure(
-  initial: [string, string][] | Map<string, string> = [],
-  fail: Partial<Record<'read' | 'write', boolean>> & { firstReads?: number } = {},
-) {
+function fakeSecure(initial: [string, string][] | Map<string, string> = [], fail: Partial<Record<'read' | 'write', boolean>> & { firstReads?: number } = {}) {
   const data = new Map(initial);
   const calls: string[] = [];
   let reads = 0;
@@ -135,7 +132,13 @@ describe('reads and writes', () => {
   });
 
   test('keys list in load order, then in order of first setting; a removed and re-set key moves to the end', async () => {
-    const kv = await hydrated(fakePlatform([['b', '1'], ['a', '2'], ['c', '3']]));
+    const kv = await hydrated(
+      fakePlatform([
+        ['b', '1'],
+        ['a', '2'],
+        ['c', '3'],
+      ]),
+    );
     kv.setItem('d', '4');
     kv.setItem('a', 'again');
     kv.removeItem('b');
@@ -144,7 +147,13 @@ describe('reads and writes', () => {
   });
 
   test('the key list is a copy, so removing while walking it visits every key', async () => {
-    const kv = await hydrated(fakePlatform([['x.bak', '1'], ['y.bak', '2'], ['keep', '3']]));
+    const kv = await hydrated(
+      fakePlatform([
+        ['x.bak', '1'],
+        ['y.bak', '2'],
+        ['keep', '3'],
+      ]),
+    );
     const seen: string[] = [];
     for (const key of kv.getAllKeys()) {
       seen.push(key);
@@ -155,7 +164,12 @@ describe('reads and writes', () => {
   });
 
   test("the secure store's own bookkeeping keys are not loaded as values", async () => {
-    const kv = await hydrated(fakePlatform([['shadow:anewing_device_id', 'd-1'], ['x', '1']]));
+    const kv = await hydrated(
+      fakePlatform([
+        ['shadow:anewing_device_id', 'd-1'],
+        ['x', '1'],
+      ]),
+    );
     expect(kv.getAllKeys()).toEqual(['x']);
   });
 });
@@ -165,7 +179,10 @@ describe('secrets live only in the secure store', () => {
   const ID_B = 'd-' + 'b'.repeat(32);
 
   test.each([DEVICE_KEY, TOKEN_KEY])('%s: the secure copy wins and the plain copy is removed', async (key) => {
-    const plain = fakePlatform([[key, ID_B], ['x', '1']]);
+    const plain = fakePlatform([
+      [key, ID_B],
+      ['x', '1'],
+    ]);
     const secure = fakeSecure([[key, ID_A]]);
     const kv = await hydrated(plain, secure);
     expect(kv.getItem(key)).toBe(ID_A);
@@ -185,7 +202,13 @@ describe('secrets live only in the secure store', () => {
 
   test('a failed secure read keeps every secret of the run in memory, and the next run finds the stored ones', async () => {
     const plain = fakePlatform([['x', '1']]);
-    const secure = fakeSecure([[DEVICE_KEY, ID_A], [TOKEN_KEY, 'tok-a']], { firstReads: 1 });
+    const secure = fakeSecure(
+      [
+        [DEVICE_KEY, ID_A],
+        [TOKEN_KEY, 'tok-a'],
+      ],
+      { firstReads: 1 },
+    );
     const log = jest.fn();
     const first = await hydrated(plain, secure, log);
     expect(first.getItem(DEVICE_KEY)).toBeNull();
@@ -254,30 +277,27 @@ describe('secrets live only in the secure store', () => {
 });
 
 describe('start-up load', () => {
-  test.each([['list'], ['readMany']] as const)(
-    'when %s fails: logged, nothing loaded, and writes of the run stay in memory',
-    async (what) => {
-      const plain = fakePlatform([['anewing_endings', '[1,2,3]']], { [what]: true });
-      const secure = fakeSecure([[DEVICE_KEY, 'd-1']]);
-      const log = jest.fn();
-      const kv = await hydrated(plain, secure, log);
-      expect(kv.storageReady()).toBe(true);
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(String(log.mock.calls[0][0])).toMatch(/^\[storage\]/);
-      expect(kv.getItem('anewing_endings')).toBeNull();
-      // the secure store was read fine, so the device id is still known
-      expect(kv.getItem(DEVICE_KEY)).toBe('d-1');
+  test.each([['list'], ['readMany']] as const)('when %s fails: logged, nothing loaded, and writes of the run stay in memory', async (what) => {
+    const plain = fakePlatform([['anewing_endings', '[1,2,3]']], { [what]: true });
+    const secure = fakeSecure([[DEVICE_KEY, 'd-1']]);
+    const log = jest.fn();
+    const kv = await hydrated(plain, secure, log);
+    expect(kv.storageReady()).toBe(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toMatch(/^\[storage\]/);
+    expect(kv.getItem('anewing_endings')).toBeNull();
+    // the secure store was read fine, so the device id is still known
+    expect(kv.getItem(DEVICE_KEY)).toBe('d-1');
 
-      kv.setItem('anewing_endings', '[4]');
-      kv.removeItem('other');
-      kv.setItem(DEVICE_KEY, 'd-2');
-      await flush();
-      expect(kv.getItem('anewing_endings')).toBe('[4]');
-      expect(plain.data.get('anewing_endings')).toBe('[1,2,3]');
-      expect(plain.calls.filter((c) => c !== 'list')).toEqual([]);
-      expect(secure.data.get(DEVICE_KEY)).toBe('d-1');
-    },
-  );
+    kv.setItem('anewing_endings', '[4]');
+    kv.removeItem('other');
+    kv.setItem(DEVICE_KEY, 'd-2');
+    await flush();
+    expect(kv.getItem('anewing_endings')).toBe('[4]');
+    expect(plain.data.get('anewing_endings')).toBe('[1,2,3]');
+    expect(plain.calls.filter((c) => c !== 'list')).toEqual([]);
+    expect(secure.data.get(DEVICE_KEY)).toBe('d-1');
+  });
 
   test('a successful load does not log and persists writes', async () => {
     const plain = fakePlatform([['a', '1']]);

@@ -75,13 +75,7 @@ test('the palettes: fixed, same names, well-formed colours', () => {
   expect(Object.keys(sepia)).toEqual(Object.keys(dark));
   const colour = /^(#[0-9a-f]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/;
   for (const value of [...Object.values(dark), ...Object.values(sepia)]) expect(value).toMatch(colour);
-  expect([dark.bg, sepia.bg, dark.prose, sepia.amberDim, dark.scrim]).toEqual([
-    '#161514',
-    '#ffffff',
-    '#e4e1db',
-    '#7a6138',
-    'rgba(0,0,0,0.70)',
-  ]);
+  expect([dark.bg, sepia.bg, dark.prose, sepia.amberDim, dark.scrim]).toEqual(['#161514', '#ffffff', '#e4e1db', '#7a6138', 'rgba(0,0,0,0.70)']);
 });
 
 test('relation chips: tier colours, and the neutral grey for anything else', () => {

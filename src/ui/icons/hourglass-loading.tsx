@@ -25,19 +25,13 @@ export function HourglassLoading({ size = 46, style, testID }: HourglassLoadingP
   const box = size + 16;
   const glow = size + 8;
   const glyph = (
-    <Text
-      accessible={false}
-      style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}
-    >
+    <Text accessible={false} style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}>
       ⏳
     </Text>
   );
   const glassId = testID ? testID + '-glass' : 'hourglass-glass';
   return (
-    <View
-      testID={testID}
-      style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <View testID={testID} style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}>
       <View
         pointerEvents="none"
         style={{
@@ -71,18 +65,18 @@ function Glass({ kit, testID, children }: { kit: MotionKit; testID: string; chil
 
   useEffect(() => {
     const breath = { duration: BREATH_MS, easing: Easing.inOut(Easing.ease) };
-    scale.value = withRepeat(withSequence(withTiming(1.08, breath), withTiming(0.94, breath)), -1, false);
+    scale.set(withRepeat(withSequence(withTiming(1.08, breath), withTiming(0.94, breath)), -1, false));
     let target = 0;
     const timer = setInterval(() => {
       target += 180;
-      angle.value = withTiming(target, { duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) });
+      angle.set(withTiming(target, { duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }));
     }, HOURGLASS_TURN_MS);
     return () => {
       clearInterval(timer);
       cancelAnimation(scale);
       cancelAnimation(angle);
     };
-  }, [scale, angle]);
+  }, [scale, angle, Easing, cancelAnimation, withRepeat, withSequence, withTiming]);
 
   const glass = useAnimatedStyle(() => ({
     transform: [{ scale: scale.value }, { rotate: `${angle.value}deg` }],

@@ -15,10 +15,7 @@ export const realTimers: Timers = {
 export function useVoiceInput(options: VoiceOptions, recognizer: Recognizer = deviceRecognizer): VoiceInputHook {
   const latest = useRef(options);
   latest.current = options;
-  const input = useMemo(
-    () => createVoiceInput({ recognizer, timers: realTimers, uiLocale: getLocale(), options: () => latest.current }),
-    [recognizer],
-  );
+  const input = useMemo(() => createVoiceInput({ recognizer, timers: realTimers, uiLocale: getLocale(), options: () => latest.current }), [recognizer]);
   useEffect(() => () => input.close(), [input]);
   const state = useSyncExternalStore(input.subscribe, input.getState, input.getState);
   return { ...state, start: input.start, finish: input.finish, cancel: input.cancel };

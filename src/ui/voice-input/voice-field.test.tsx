@@ -171,7 +171,13 @@ test('released during the permission dialog: granted afterwards, no recording st
 test.each([
   ['another default service', () => (recognitionFake.service = 'com.samsung.android.svoice')],
   ['recognition unavailable', () => (recognitionFake.available = false)],
-  ['the service cannot be asked', () => rec.getDefaultRecognitionService.mockImplementationOnce(() => { throw new Error('gone'); })],
+  [
+    'the service cannot be asked',
+    () =>
+      rec.getDefaultRecognitionService.mockImplementationOnce(() => {
+        throw new Error('gone');
+      }),
+  ],
 ])('%s: the field is never drawn', (_name, arrange) => {
   arrange();
   setup();

@@ -76,11 +76,7 @@ export function VoiceField({ visible, contextualStrings, onCommit, onError, onTa
       {recording ? <ActivityIndicator size="small" color={accent} /> : null}
       <Text
         numberOfLines={1}
-        style={[
-          styles.text,
-          { color: inZone ? palette.rose : phase === 'listening' ? palette.amber : palette.textDim },
-          inZone && styles.bold,
-        ]}
+        style={[styles.text, { color: inZone ? palette.rose : phase === 'listening' ? palette.amber : palette.textDim }, inZone && styles.bold]}
       >
         {line}
       </Text>

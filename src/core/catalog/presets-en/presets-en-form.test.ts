@@ -21,8 +21,7 @@ function checker() {
   const check = (ok: boolean, what: string, value?: unknown) => {
     if (!ok) faults.push(value === undefined ? what : `${what}: ${JSON.stringify(value)}`);
   };
-  const range = (n: number, lo: number, hi: number, what: string, value?: unknown) =>
-    check(n >= lo && n <= hi, `${what} ${n} not in ${lo}..${hi}`, value);
+  const range = (n: number, lo: number, hi: number, what: string, value?: unknown) => check(n >= lo && n <= hi, `${what} ${n} not in ${lo}..${hi}`, value);
   return { faults, check, range };
 }
 
@@ -45,88 +44,262 @@ interface GenreFacts {
 
 const GENRE: GenreFacts[] = [
   {
-    id: 'en-senior-year', emoji: '🎓', title: 'Back to Senior Year', tag: 'Second chance', voiceId: 'tender', systemName: 'Second Chance',
-    self: { name: true, gender: 'male' }, npcIds: ['npc-maya', 'npc-ethan', 'npc-jake'], paragraphs: 5,
-    speakers: [{ id: 'npc-maya', stage: false }, { id: 'npc-jake', stage: true }],
+    id: 'en-senior-year',
+    emoji: '🎓',
+    title: 'Back to Senior Year',
+    tag: 'Second chance',
+    voiceId: 'tender',
+    systemName: 'Second Chance',
+    self: { name: true, gender: 'male' },
+    npcIds: ['npc-maya', 'npc-ethan', 'npc-jake'],
+    paragraphs: 5,
+    speakers: [
+      { id: 'npc-maya', stage: false },
+      { id: 'npc-jake', stage: true },
+    ],
     tags: ['second chance', 'high school', 'romance', 'coming of age'],
-    relations: [['me', 'npc-maya', '普通'], ['me', 'npc-ethan', '冷淡'], ['me', 'npc-jake', '亲密'], ['npc-maya', 'npc-ethan', '熟识']],
+    relations: [
+      ['me', 'npc-maya', '普通'],
+      ['me', 'npc-ethan', '冷淡'],
+      ['me', 'npc-jake', '亲密'],
+      ['npc-maya', 'npc-ethan', '熟识'],
+    ],
   },
   {
-    id: 'en-fated-mate', emoji: '🐺', title: 'Moonbound', tag: 'Paranormal', voiceId: 'suspense', systemName: 'The Fated Bond',
-    self: { name: false }, npcIds: ['npc-kade', 'npc-selene', 'npc-rowan'], paragraphs: 6,
-    speakers: [{ id: 'npc-kade', stage: false }, { id: 'npc-selene', stage: true }],
+    id: 'en-fated-mate',
+    emoji: '🐺',
+    title: 'Moonbound',
+    tag: 'Paranormal',
+    voiceId: 'suspense',
+    systemName: 'The Fated Bond',
+    self: { name: false },
+    npcIds: ['npc-kade', 'npc-selene', 'npc-rowan'],
+    paragraphs: 6,
+    speakers: [
+      { id: 'npc-kade', stage: false },
+      { id: 'npc-selene', stage: true },
+    ],
     tags: ['rejected mate', 'werewolves', 'paranormal romance', 'rival packs'],
-    relations: [['me', 'npc-kade', '冷淡'], ['me', 'npc-selene', '普通'], ['npc-kade', 'npc-rowan', '敌对'], ['me', 'npc-rowan', '冷淡']],
+    relations: [
+      ['me', 'npc-kade', '冷淡'],
+      ['me', 'npc-selene', '普通'],
+      ['npc-kade', 'npc-rowan', '敌对'],
+      ['me', 'npc-rowan', '冷淡'],
+    ],
   },
   {
-    id: 'en-fae-court', emoji: '🦋', title: 'The Fae Bargain', tag: 'Romantasy', voiceId: 'epic', systemName: 'The Bargain',
-    self: { name: false }, npcIds: ['npc-caelan', 'npc-thistle', 'npc-morrigan'], paragraphs: 5,
-    speakers: [{ id: 'npc-caelan', stage: false }, { id: 'npc-thistle', stage: true }],
+    id: 'en-fae-court',
+    emoji: '🦋',
+    title: 'The Fae Bargain',
+    tag: 'Romantasy',
+    voiceId: 'epic',
+    systemName: 'The Bargain',
+    self: { name: false },
+    npcIds: ['npc-caelan', 'npc-thistle', 'npc-morrigan'],
+    paragraphs: 5,
+    speakers: [
+      { id: 'npc-caelan', stage: false },
+      { id: 'npc-thistle', stage: true },
+    ],
     tags: ['fae', 'romantasy', 'bargains', 'court intrigue'],
-    relations: [['me', 'npc-caelan', '普通'], ['me', 'npc-thistle', '普通'], ['npc-caelan', 'npc-morrigan', '敌对'], ['me', 'npc-morrigan', '冷淡']],
+    relations: [
+      ['me', 'npc-caelan', '普通'],
+      ['me', 'npc-thistle', '普通'],
+      ['npc-caelan', 'npc-morrigan', '敌对'],
+      ['me', 'npc-morrigan', '冷淡'],
+    ],
   },
   {
-    id: 'en-mafia-vows', emoji: '🥃', title: 'Bound by Vows', tag: 'Dark romance', voiceId: 'hardboiled',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-dante', 'npc-frankie', 'npc-rinaldi'], paragraphs: 6,
-    speakers: [{ id: 'npc-dante', stage: false }, { id: 'npc-frankie', stage: true }],
+    id: 'en-mafia-vows',
+    emoji: '🥃',
+    title: 'Bound by Vows',
+    tag: 'Dark romance',
+    voiceId: 'hardboiled',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-dante', 'npc-frankie', 'npc-rinaldi'],
+    paragraphs: 6,
+    speakers: [
+      { id: 'npc-dante', stage: false },
+      { id: 'npc-frankie', stage: true },
+    ],
     tags: ['mafia', 'dark romance', 'marriage of convenience', 'enemies to lovers'],
-    relations: [['me', 'npc-dante', '冷淡'], ['me', 'npc-frankie', '普通'], ['npc-dante', 'npc-rinaldi', '敌对'], ['me', 'npc-rinaldi', '冷淡']],
+    relations: [
+      ['me', 'npc-dante', '冷淡'],
+      ['me', 'npc-frankie', '普通'],
+      ['npc-dante', 'npc-rinaldi', '敌对'],
+      ['me', 'npc-rinaldi', '冷淡'],
+    ],
   },
   {
-    id: 'en-maple-falls', emoji: '🍁', title: 'Maple Falls', tag: 'Small-town romance', voiceId: 'urban-wit',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-cole', 'npc-priya', 'npc-hale'], paragraphs: 6,
-    speakers: [{ id: 'npc-cole', stage: false }, { id: 'npc-priya', stage: true }],
+    id: 'en-maple-falls',
+    emoji: '🍁',
+    title: 'Maple Falls',
+    tag: 'Small-town romance',
+    voiceId: 'urban-wit',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-cole', 'npc-priya', 'npc-hale'],
+    paragraphs: 6,
+    speakers: [
+      { id: 'npc-cole', stage: false },
+      { id: 'npc-priya', stage: true },
+    ],
     tags: ['small town', 'grumpy x sunshine', 'forced proximity', 'rom-com'],
-    relations: [['me', 'npc-cole', '冷淡'], ['me', 'npc-priya', '熟识'], ['npc-cole', 'npc-hale', '冷淡'], ['me', 'npc-hale', '普通']],
+    relations: [
+      ['me', 'npc-cole', '冷淡'],
+      ['me', 'npc-priya', '熟识'],
+      ['npc-cole', 'npc-hale', '冷淡'],
+      ['me', 'npc-hale', '普通'],
+    ],
   },
   {
-    id: 'en-season-vexton', emoji: '🎀', title: 'A Season in Vexton', tag: 'Regency', voiceId: 'classic',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-aldric', 'npc-pen', 'npc-seraphine'], paragraphs: 5,
+    id: 'en-season-vexton',
+    emoji: '🎀',
+    title: 'A Season in Vexton',
+    tag: 'Regency',
+    voiceId: 'classic',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-aldric', 'npc-pen', 'npc-seraphine'],
+    paragraphs: 5,
     speakers: [{ id: 'npc-pen', stage: false }],
     tags: ['regency', 'time slip', 'romance', 'comedy of manners'],
-    relations: [['me', 'npc-aldric', '普通'], ['me', 'npc-pen', '熟识'], ['npc-seraphine', 'npc-aldric', '熟识'], ['npc-seraphine', 'me', '冷淡']],
+    relations: [
+      ['me', 'npc-aldric', '普通'],
+      ['me', 'npc-pen', '熟识'],
+      ['npc-seraphine', 'npc-aldric', '熟识'],
+      ['npc-seraphine', 'me', '冷淡'],
+    ],
   },
   {
-    id: 'en-midnight-count', emoji: '🦇', title: 'The Count of Midnight', tag: 'Vampire romance', voiceId: 'dark-comedy',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-aldric', 'npc-isolde', 'npc-marcus'], paragraphs: 6,
-    speakers: [{ id: 'npc-aldric', stage: false }, { id: 'npc-marcus', stage: true }],
+    id: 'en-midnight-count',
+    emoji: '🦇',
+    title: 'The Count of Midnight',
+    tag: 'Vampire romance',
+    voiceId: 'dark-comedy',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-aldric', 'npc-isolde', 'npc-marcus'],
+    paragraphs: 6,
+    speakers: [
+      { id: 'npc-aldric', stage: false },
+      { id: 'npc-marcus', stage: true },
+    ],
     tags: ['vampire', 'gothic', 'dark comedy', 'slow burn'],
-    relations: [['me', 'npc-aldric', '普通'], ['me', 'npc-marcus', '熟识'], ['npc-aldric', 'npc-isolde', '冷淡'], ['npc-isolde', 'me', '敌对']],
+    relations: [
+      ['me', 'npc-aldric', '普通'],
+      ['me', 'npc-marcus', '熟识'],
+      ['npc-aldric', 'npc-isolde', '冷淡'],
+      ['npc-isolde', 'me', '敌对'],
+    ],
   },
   {
-    id: 'en-show-must-go-down', emoji: '📺', title: 'The Show Must Go Down', tag: 'LitRPG', voiceId: 'dark-comedy', systemName: 'The Show',
-    self: { name: true, gender: 'male' }, npcIds: ['npc-edith', 'npc-victor', 'npc-grix'], paragraphs: 6,
-    speakers: [{ id: 'npc-edith', stage: false }, { id: 'npc-victor', stage: true }],
+    id: 'en-show-must-go-down',
+    emoji: '📺',
+    title: 'The Show Must Go Down',
+    tag: 'LitRPG',
+    voiceId: 'dark-comedy',
+    systemName: 'The Show',
+    self: { name: true, gender: 'male' },
+    npcIds: ['npc-edith', 'npc-victor', 'npc-grix'],
+    paragraphs: 6,
+    speakers: [
+      { id: 'npc-edith', stage: false },
+      { id: 'npc-victor', stage: true },
+    ],
     tags: ['LitRPG', 'dungeon crawl', 'game show', 'dark comedy'],
-    relations: [['me', 'npc-edith', '普通'], ['me', 'npc-victor', '冷淡'], ['npc-victor', 'me', '冷淡'], ['me', 'npc-grix', '普通']],
+    relations: [
+      ['me', 'npc-edith', '普通'],
+      ['me', 'npc-victor', '冷淡'],
+      ['npc-victor', 'me', '冷淡'],
+      ['me', 'npc-grix', '普通'],
+    ],
   },
   {
-    id: 'en-cold-open', emoji: '💾', title: 'Cold Open', tag: 'Cyberpunk heist', voiceId: 'hardboiled', systemName: 'The Rewind',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-marlow', 'npc-ruth', 'npc-fern'], paragraphs: 7,
-    speakers: [{ id: 'npc-fern', stage: false }, { id: 'npc-marlow', stage: true }],
+    id: 'en-cold-open',
+    emoji: '💾',
+    title: 'Cold Open',
+    tag: 'Cyberpunk heist',
+    voiceId: 'hardboiled',
+    systemName: 'The Rewind',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-marlow', 'npc-ruth', 'npc-fern'],
+    paragraphs: 7,
+    speakers: [
+      { id: 'npc-fern', stage: false },
+      { id: 'npc-marlow', stage: true },
+    ],
     tags: ['cyberpunk', 'heist', 'anewing', 'revenge'],
-    relations: [['me', 'npc-marlow', '熟识'], ['me', 'npc-ruth', '冷淡'], ['me', 'npc-fern', '普通'], ['npc-marlow', 'me', '熟识']],
+    relations: [
+      ['me', 'npc-marlow', '熟识'],
+      ['me', 'npc-ruth', '冷淡'],
+      ['me', 'npc-fern', '普通'],
+      ['npc-marlow', 'me', '熟识'],
+    ],
   },
   {
-    id: 'en-afterlife-audit', emoji: '📋', title: 'Afterlife Audit', tag: 'Second chance', voiceId: 'urban-wit', systemName: 'Three Corrections',
-    self: { name: true, gender: 'male' }, npcIds: ['npc-cass', 'npc-denny', 'npc-perpetua'], paragraphs: 8,
-    speakers: [{ id: 'npc-perpetua', stage: true }, { id: 'npc-cass', stage: true }],
+    id: 'en-afterlife-audit',
+    emoji: '📋',
+    title: 'Afterlife Audit',
+    tag: 'Second chance',
+    voiceId: 'urban-wit',
+    systemName: 'Three Corrections',
+    self: { name: true, gender: 'male' },
+    npcIds: ['npc-cass', 'npc-denny', 'npc-perpetua'],
+    paragraphs: 8,
+    speakers: [
+      { id: 'npc-perpetua', stage: true },
+      { id: 'npc-cass', stage: true },
+    ],
     tags: ['second chance', 'family', 'afterlife', 'domestic'],
-    relations: [['me', 'npc-cass', '普通'], ['me', 'npc-denny', '亲密'], ['me', 'npc-perpetua', '普通'], ['npc-cass', 'npc-denny', '熟识']],
+    relations: [
+      ['me', 'npc-cass', '普通'],
+      ['me', 'npc-denny', '亲密'],
+      ['me', 'npc-perpetua', '普通'],
+      ['npc-cass', 'npc-denny', '熟识'],
+    ],
   },
   {
-    id: 'en-origin-day', emoji: '⚡', title: 'Origin Day', tag: 'Superhero', voiceId: 'shounen', systemName: 'Thirty Days',
-    self: { name: true, gender: 'male' }, npcIds: ['npc-jules', 'npc-imani', 'npc-roman'], paragraphs: 5,
-    speakers: [{ id: 'npc-jules', stage: true }, { id: 'npc-imani', stage: true }],
+    id: 'en-origin-day',
+    emoji: '⚡',
+    title: 'Origin Day',
+    tag: 'Superhero',
+    voiceId: 'shounen',
+    systemName: 'Thirty Days',
+    self: { name: true, gender: 'male' },
+    npcIds: ['npc-jules', 'npc-imani', 'npc-roman'],
+    paragraphs: 5,
+    speakers: [
+      { id: 'npc-jules', stage: true },
+      { id: 'npc-imani', stage: true },
+    ],
     tags: ['superhero', 'origin', 'countdown', 'choose your side'],
-    relations: [['me', 'npc-jules', '亲密'], ['me', 'npc-imani', '冷淡'], ['me', 'npc-roman', '熟识'], ['npc-jules', 'npc-roman', '亲密'], ['npc-imani', 'npc-roman', '熟识']],
+    relations: [
+      ['me', 'npc-jules', '亲密'],
+      ['me', 'npc-imani', '冷淡'],
+      ['me', 'npc-roman', '熟识'],
+      ['npc-jules', 'npc-roman', '亲密'],
+      ['npc-imani', 'npc-roman', '熟识'],
+    ],
   },
   {
-    id: 'en-edited-draft', emoji: '📝', title: 'The Edited Draft', tag: 'Villainess', voiceId: 'shuangwen', systemName: 'The Manuscript',
-    self: { name: true, gender: 'female' }, npcIds: ['npc-flora', 'npc-julian', 'npc-bess'], paragraphs: 5,
-    speakers: [{ id: 'npc-bess', stage: true }, { id: 'npc-flora', stage: true }],
+    id: 'en-edited-draft',
+    emoji: '📝',
+    title: 'The Edited Draft',
+    tag: 'Villainess',
+    voiceId: 'shuangwen',
+    systemName: 'The Manuscript',
+    self: { name: true, gender: 'female' },
+    npcIds: ['npc-flora', 'npc-julian', 'npc-bess'],
+    paragraphs: 5,
+    speakers: [
+      { id: 'npc-bess', stage: true },
+      { id: 'npc-flora', stage: true },
+    ],
     tags: ['villainess', 'book transmigration', 'gilded age', 'meta fiction'],
-    relations: [['me', 'npc-flora', '冷淡'], ['me', 'npc-julian', '普通'], ['me', 'npc-bess', '熟识'], ['npc-flora', 'npc-julian', '熟识']],
+    relations: [
+      ['me', 'npc-flora', '冷淡'],
+      ['me', 'npc-julian', '普通'],
+      ['me', 'npc-bess', '熟识'],
+      ['npc-flora', 'npc-julian', '熟识'],
+    ],
   },
 ];
 
@@ -145,34 +318,94 @@ interface ClassicFacts {
 
 const CLASSIC: ClassicFacts[] = [
   {
-    id: 'en-classic-greek-medusa', emoji: '🐍', title: "The Gorgon's Choice", name: 'Medusa',
-    npcIds: ['npc-athena', 'npc-stheno', 'npc-perseus'], paragraphs: 6, asteriskPairs: 1, stageSecond: true,
+    id: 'en-classic-greek-medusa',
+    emoji: '🐍',
+    title: "The Gorgon's Choice",
+    name: 'Medusa',
+    npcIds: ['npc-athena', 'npc-stheno', 'npc-perseus'],
+    paragraphs: 6,
+    asteriskPairs: 1,
+    stageSecond: true,
     tags: ['myth', 'curse', 'revenge', 'serpents'],
-    relations: [['me', 'npc-athena', '敌对'], ['me', 'npc-stheno', '亲密'], ['me', 'npc-perseus', '普通'], ['npc-athena', 'npc-perseus', '熟识'], ['npc-stheno', 'npc-athena', '敌对']],
+    relations: [
+      ['me', 'npc-athena', '敌对'],
+      ['me', 'npc-stheno', '亲密'],
+      ['me', 'npc-perseus', '普通'],
+      ['npc-athena', 'npc-perseus', '熟识'],
+      ['npc-stheno', 'npc-athena', '敌对'],
+    ],
   },
   {
-    id: 'en-classic-greek-cassandra', emoji: '🔮', title: 'The Prophet No One Believes', name: 'Cassandra',
-    npcIds: ['npc-hector', 'npc-helen', 'npc-apollo'], paragraphs: 5, asteriskPairs: 1, stageSecond: true,
+    id: 'en-classic-greek-cassandra',
+    emoji: '🔮',
+    title: 'The Prophet No One Believes',
+    name: 'Cassandra',
+    npcIds: ['npc-hector', 'npc-helen', 'npc-apollo'],
+    paragraphs: 5,
+    asteriskPairs: 1,
+    stageSecond: true,
     tags: ['myth', 'prophecy', 'siege', 'doom'],
-    relations: [['me', 'npc-hector', '亲密'], ['me', 'npc-helen', '熟识'], ['me', 'npc-apollo', '敌对'], ['npc-hector', 'npc-helen', '熟识'], ['npc-helen', 'npc-apollo', '冷淡']],
+    relations: [
+      ['me', 'npc-hector', '亲密'],
+      ['me', 'npc-helen', '熟识'],
+      ['me', 'npc-apollo', '敌对'],
+      ['npc-hector', 'npc-helen', '熟识'],
+      ['npc-helen', 'npc-apollo', '冷淡'],
+    ],
   },
   {
-    id: 'en-classic-greek-persephone', emoji: '🌑', title: 'Six Months Below', name: 'Persephone',
-    npcIds: ['npc-demeter', 'npc-hades', 'npc-hermes'], paragraphs: 7, asteriskPairs: 2, stageSecond: true,
+    id: 'en-classic-greek-persephone',
+    emoji: '🌑',
+    title: 'Six Months Below',
+    name: 'Persephone',
+    npcIds: ['npc-demeter', 'npc-hades', 'npc-hermes'],
+    paragraphs: 7,
+    asteriskPairs: 2,
+    stageSecond: true,
     tags: ['myth', 'underworld', 'bargain', 'bloom'],
-    relations: [['me', 'npc-demeter', '亲密'], ['me', 'npc-hades', '普通'], ['me', 'npc-hermes', '熟识'], ['npc-demeter', 'npc-hades', '敌对'], ['npc-hades', 'npc-hermes', '熟识']],
+    relations: [
+      ['me', 'npc-demeter', '亲密'],
+      ['me', 'npc-hades', '普通'],
+      ['me', 'npc-hermes', '熟识'],
+      ['npc-demeter', 'npc-hades', '敌对'],
+      ['npc-hades', 'npc-hermes', '熟识'],
+    ],
   },
   {
-    id: 'en-classic-greek-pandora', emoji: '📦', title: 'The Girl Who Opened the Box', name: 'Pandora',
-    npcIds: ['npc-epimetheus', 'npc-hermes', 'npc-zeus'], paragraphs: 5, asteriskPairs: 2, stageSecond: true,
+    id: 'en-classic-greek-pandora',
+    emoji: '📦',
+    title: 'The Girl Who Opened the Box',
+    name: 'Pandora',
+    npcIds: ['npc-epimetheus', 'npc-hermes', 'npc-zeus'],
+    paragraphs: 5,
+    asteriskPairs: 2,
+    stageSecond: true,
     tags: ['myth', 'trap', 'curiosity', 'hope'],
-    relations: [['me', 'npc-epimetheus', '亲密'], ['me', 'npc-hermes', '熟识'], ['me', 'npc-zeus', '敌对'], ['npc-zeus', 'npc-epimetheus', '冷淡'], ['npc-hermes', 'npc-zeus', '熟识']],
+    relations: [
+      ['me', 'npc-epimetheus', '亲密'],
+      ['me', 'npc-hermes', '熟识'],
+      ['me', 'npc-zeus', '敌对'],
+      ['npc-zeus', 'npc-epimetheus', '冷淡'],
+      ['npc-hermes', 'npc-zeus', '熟识'],
+    ],
   },
   {
-    id: 'en-classic-greek-helen', emoji: '\u{1F3DB}', title: 'The Face They Fought Over', name: 'Helen',
-    npcIds: ['npc-paris', 'npc-hector', 'npc-priam'], paragraphs: 5, asteriskPairs: 1, stageSecond: false,
+    id: 'en-classic-greek-helen',
+    emoji: '\u{1F3DB}',
+    title: 'The Face They Fought Over',
+    name: 'Helen',
+    npcIds: ['npc-paris', 'npc-hector', 'npc-priam'],
+    paragraphs: 5,
+    asteriskPairs: 1,
+    stageSecond: false,
     tags: ['myth', 'war', 'agency', 'troy'],
-    relations: [['me', 'npc-paris', '冷淡'], ['me', 'npc-hector', '熟识'], ['me', 'npc-priam', '熟识'], ['npc-paris', 'npc-hector', '亲密'], ['npc-priam', 'npc-hector', '亲密']],
+    relations: [
+      ['me', 'npc-paris', '冷淡'],
+      ['me', 'npc-hector', '熟识'],
+      ['me', 'npc-priam', '熟识'],
+      ['npc-paris', 'npc-hector', '亲密'],
+      ['npc-priam', 'npc-hector', '亲密'],
+    ],
   },
 ];
 
@@ -214,9 +447,26 @@ describe('English preset table', () => {
   });
 
   it('lists every record’s fields in catalogue order and never holds null or empty optional fields', () => {
-    const order = ['id', 'title', 'emoji', 'description', 'tag', 'systemName', 'classId', 'openingNarrator', 'openingNpcDialogues',
-      'openingNpcs', 'openingSuggestions', 'voiceId', 'systemPrompt', 'initialWorld', 'initialChapters', 'initialQuests',
-      'initialRelations', 'initialSelf'];
+    const order = [
+      'id',
+      'title',
+      'emoji',
+      'description',
+      'tag',
+      'systemName',
+      'classId',
+      'openingNarrator',
+      'openingNpcDialogues',
+      'openingNpcs',
+      'openingSuggestions',
+      'voiceId',
+      'systemPrompt',
+      'initialWorld',
+      'initialChapters',
+      'initialQuests',
+      'initialRelations',
+      'initialSelf',
+    ];
     for (const t of templatesEn) {
       const keys = Object.keys(t);
       expect(keys).toEqual(order.filter((k) => keys.includes(k)));
@@ -230,8 +480,15 @@ describe('English preset table', () => {
       const row = rowOf(t.id);
       const voice = VOICES_EN[row.voiceId];
       const expected =
-        PRESET_LEAD_IN + voice.persona + '. ' + row.premise + PRESET_ROLE_BLOCK + voice.block + '\n\n' +
-        row.rules.map((r) => '- ' + r).join('\n') + PRESET_PROTOCOL_TAIL;
+        PRESET_LEAD_IN +
+        voice.persona +
+        '. ' +
+        row.premise +
+        PRESET_ROLE_BLOCK +
+        voice.block +
+        '\n\n' +
+        row.rules.map((r) => '- ' + r).join('\n') +
+        PRESET_PROTOCOL_TAIL;
       expect(t.systemPrompt).toBe(expected);
       const ruleLines = t.systemPrompt.split('\n').filter((l) => l.startsWith('- '));
       expect(ruleLines).toHaveLength(t.classId ? 4 : 5);
@@ -374,7 +631,10 @@ describe.each(GENRE.map((g, i) => [i + 1, g] as const))('genre preset %i', (n, f
       check(r.affinity !== '挚爱', 'no devoted tier');
     }
     for (const id of f.npcIds) {
-      check(t.initialRelations.some((r) => (r.from === 'me' && r.to === id) || (r.to === 'me' && r.from === id)), `${id} tied to me`);
+      check(
+        t.initialRelations.some((r) => (r.from === 'me' && r.to === id) || (r.to === 'me' && r.from === id)),
+        `${id} tied to me`,
+      );
     }
 
     const s = t.initialSelf;
@@ -418,7 +678,12 @@ describe.each(CLASSIC.map((c) => [c.name, c] as const))('classic life of %s', (_
 
   it('keeps its catalogue facts', () => {
     expect([t.emoji, t.title, t.tag, t.voiceId, t.systemName, t.classId]).toEqual([
-      f.emoji, f.title, 'Classic myth', 'epic', 'The Fates', 'classic-greekmyths',
+      f.emoji,
+      f.title,
+      'Classic myth',
+      'epic',
+      'The Fates',
+      'classic-greekmyths',
     ]);
     expect(cp(t.emoji)).toBe(1);
     expect(t.id).toBe('en-classic-greek-' + f.name.toLowerCase());

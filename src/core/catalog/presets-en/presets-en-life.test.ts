@@ -26,21 +26,32 @@ const cp = (s: string) => Array.from(s).length;
 function cappedFields(t: StoryTemplate): [string, string, number][] {
   const c = FIELD_CAPS.en;
   const out: [string, string, number][] = [
-    ['title', t.title, c.title], ['tag', t.tag, c.tag], ['description', t.description, c.description],
+    ['title', t.title, c.title],
+    ['tag', t.tag, c.tag],
+    ['description', t.description, c.description],
     ['narrator', t.openingNarrator, c.narrator],
-    ['setting', t.initialWorld.setting, c.worldSetting], ['location', t.initialWorld.location, c.worldLocation],
+    ['setting', t.initialWorld.setting, c.worldSetting],
+    ['location', t.initialWorld.location, c.worldLocation],
     ['time', t.initialWorld.time, c.worldTime],
-    ['selfIdentity', t.initialSelf.identity, c.selfIdentity], ['selfAppearance', t.initialSelf.appearance, c.selfAppearance],
-    ['selfVoice', t.initialSelf.voice ?? '', c.selfVoice], ['selfName', t.initialSelf.name ?? '', c.name],
+    ['selfIdentity', t.initialSelf.identity, c.selfIdentity],
+    ['selfAppearance', t.initialSelf.appearance, c.selfAppearance],
+    ['selfVoice', t.initialSelf.voice ?? '', c.selfVoice],
+    ['selfName', t.initialSelf.name ?? '', c.name],
   ];
   if (t.systemName) out.push(['systemName', t.systemName, c.systemName]);
   t.openingNpcDialogues.forEach((d, i) => out.push([`dialogue${i}`, d.text, c.dialogue]));
   t.openingSuggestions.forEach((s, i) => out.push([`suggestion${i}`, s, c.suggestion]));
   for (const n of t.openingNpcs) {
     const pairs: [string, string | undefined, number][] = [
-      ['name', n.name, c.name], ['role', n.role, c.role], ['appearance', n.appearance, c.appearance],
-      ['personality', n.personality, c.personality], ['relation', n.relation, c.relation], ['mood', n.currentMood, c.mood],
-      ['past', n.past, c.past], ['wants', n.wants, c.wants], ['knows', n.knows, c.knows],
+      ['name', n.name, c.name],
+      ['role', n.role, c.role],
+      ['appearance', n.appearance, c.appearance],
+      ['personality', n.personality, c.personality],
+      ['relation', n.relation, c.relation],
+      ['mood', n.currentMood, c.mood],
+      ['past', n.past, c.past],
+      ['wants', n.wants, c.wants],
+      ['knows', n.knows, c.knows],
     ];
     for (const [k, v, cap] of pairs) out.push([`${n.id}.${k}`, v ?? '', cap]);
   }
@@ -67,7 +78,9 @@ describe('English presets against the generator caps', () => {
 
   it.each(templatesEn.slice(0, 12).map((t, i) => [i + 1, t.id] as const))('preset %i (%s) runs over exactly the agreed caps', (n, id) => {
     const t = byId(id);
-    const over = cappedFields(t).filter(([, text, cap]) => cp(text) > cap).map(([k]) => k);
+    const over = cappedFields(t)
+      .filter(([, text, cap]) => cp(text) > cap)
+      .map(([k]) => k);
     expect(over.sort()).toEqual((OVER[id] ?? []).slice().sort());
     const pairs = t.initialRelations.map((r) => pairKey(r.from, r.to));
     expect(new Set(pairs).size).toBe(n === 8 || n === 9 ? 3 : pairs.length);
@@ -82,9 +95,7 @@ describe('English presets against the generator caps', () => {
       expect(imported.openingNpcDialogues).toHaveLength(t.openingNpcDialogues.length);
       expect(imported.voiceId).toBe(t.voiceId);
       if (i < 7) {
-        expect([imported.openingNarrator, imported.description, imported.openingSuggestions]).toEqual([
-          t.openingNarrator, t.description, t.openingSuggestions,
-        ]);
+        expect([imported.openingNarrator, imported.description, imported.openingSuggestions]).toEqual([t.openingNarrator, t.description, t.openingSuggestions]);
         expect(imported.initialRelations).toHaveLength(4);
       } else {
         for (const text of [imported.openingNarrator, imported.description]) {
@@ -106,7 +117,10 @@ describe('every English preset starts a life', () => {
     const before = JSON.stringify(t);
     const world = createInitialWorld(t);
     expect(world.chapters.map((c) => [c.id, c.status])).toEqual([
-      ['ch-0', 'current'], ['ch-1', 'upcoming'], ['ch-2', 'upcoming'], ['ch-3', 'upcoming'],
+      ['ch-0', 'current'],
+      ['ch-1', 'upcoming'],
+      ['ch-2', 'upcoming'],
+      ['ch-3', 'upcoming'],
     ]);
     expect(world.chapters.map((c) => c.quest?.title)).toEqual(t.initialQuests.map((q) => q.title));
     expect(world.relations).toEqual(t.initialRelations);
@@ -131,7 +145,10 @@ describe('every English preset starts a life', () => {
     let w: WorldState = world;
     const turns = [
       reply({
-        segments: [{ type: 'narration', text: 'The night settles.' }, { type: 'dialogue', name: first.name, text: 'So you came.' }],
+        segments: [
+          { type: 'narration', text: 'The night settles.' },
+          { type: 'dialogue', name: first.name, text: 'So you came.' },
+        ],
         systemMessage: '[Fate System] The thread holds.',
         relationsUpdate: [{ from: 'me', to: first.name, kind: 'uneasy allies', affinity: '熟识', note: 'One night survived together' }],
         worldUpdate: { npcs: [{ name: first.name, currentMood: 'Watchful' }] },
@@ -178,9 +195,7 @@ describe('the system name in a turn’s system message', () => {
   });
 
   it('keeps the default name exactly for presets 4 to 7', () => {
-    expect(templatesEn.filter((t) => !t.systemName).map((t) => t.id)).toEqual([
-      'en-mafia-vows', 'en-maple-falls', 'en-season-vexton', 'en-midnight-count',
-    ]);
+    expect(templatesEn.filter((t) => !t.systemName).map((t) => t.id)).toEqual(['en-mafia-vows', 'en-maple-falls', 'en-season-vexton', 'en-midnight-count']);
   });
 });
 

@@ -37,6 +37,4 @@ export const PRESET_DRAFTS_ZH = Object.freeze([
 // Built once, when the catalog is first loaded. The voice table is imported
 // from its own module, not through an index, so no import cycle can hand the
 // composition a table that is not filled in yet.
-export const templates: readonly StoryTemplate[] = Object.freeze(
-  PRESET_DRAFTS_ZH.map((draft) => composePreset(draft, VOICES_ZH)),
-);
+export const templates: readonly StoryTemplate[] = Object.freeze(PRESET_DRAFTS_ZH.map((draft) => composePreset(draft, VOICES_ZH)));

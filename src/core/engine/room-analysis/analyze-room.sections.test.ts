@@ -97,5 +97,9 @@ it('reports failures in the order the sections run', () => {
   (rebuildChapters as unknown as jest.Mock).mockImplementationOnce(() => {
     throw new RangeError('c');
   });
-  expect(analyzeRoom(stored, 0).anomalies.filter((a) => a.turn === 0).map((a) => a.detail)).toEqual(['chapters: c', 'finale: f']);
+  expect(
+    analyzeRoom(stored, 0)
+      .anomalies.filter((a) => a.turn === 0)
+      .map((a) => a.detail),
+  ).toEqual(['chapters: c', 'finale: f']);
 });

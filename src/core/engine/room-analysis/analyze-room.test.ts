@@ -3,8 +3,22 @@ import { chapter, entry, playedRoom, reply, room, world } from './__fixtures__/r
 import { analyzeRoom } from './analyze-room';
 
 const FIELDS = [
-  'roomId', 'analyzedAt', 'turnCount', 'turns', 'roomStats', 'chapters', 'roundGuard', 'anomalies', 'upgrade', 'finale', 'beat',
-  'chapterCount', 'avgRoundsPerChapter', 'proseCoverage', 'npcCountFinal', 'dialogueTotals',
+  'roomId',
+  'analyzedAt',
+  'turnCount',
+  'turns',
+  'roomStats',
+  'chapters',
+  'roundGuard',
+  'anomalies',
+  'upgrade',
+  'finale',
+  'beat',
+  'chapterCount',
+  'avgRoundsPerChapter',
+  'proseCoverage',
+  'npcCountFinal',
+  'dialogueTotals',
 ];
 
 describe('analyzeRoom', () => {
@@ -13,7 +27,15 @@ describe('analyzeRoom', () => {
     expect(Object.keys(report)).toEqual(FIELDS);
     expect(Object.keys(report.turns[0])).toEqual(['turnIndex', 'action', 'mode', 'categories', 'llmSignals', 'resultMalformed']);
     expect(Object.keys(report.turns[6])).toEqual([
-      'turnIndex', 'action', 'mode', 'categories', 'redirectEvidence', 'llmSignals', 'resultMalformed', 'smoothnessScore', 'smoothnessReasons',
+      'turnIndex',
+      'action',
+      'mode',
+      'categories',
+      'redirectEvidence',
+      'llmSignals',
+      'resultMalformed',
+      'smoothnessScore',
+      'smoothnessReasons',
     ]);
     expect(report).toMatchObject({ roomId: 'room-1', analyzedAt: 5, turnCount: 12, chapterCount: 0, npcCountFinal: 2 });
     expect(report.chapters?.map((s) => [s.startTurn, s.endTurn, s.closedBy, s.proseReturned])).toEqual([

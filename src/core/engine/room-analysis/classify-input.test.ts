@@ -41,11 +41,7 @@ describe('classifyInput', () => {
     expect(classifyInput(pad('这是我的总结', 80), 'action', none).categories).toEqual(['总结陈词']);
     expect(classifyInput(pad('这12年我都', 80), 'action', none).categories).toEqual(['总结陈词']);
     expect(classifyInput(pad('这年我都', 80), 'action', none).categories).toEqual(['动作']);
-    expect(classifyInput(pad('回顾这一生，我说：我要离婚', 90), 'action', none).categories).toEqual([
-      '总结陈词',
-      '改方向候选',
-      '对话',
-    ]);
+    expect(classifyInput(pad('回顾这一生，我说：我要离婚', 90), 'action', none).categories).toEqual(['总结陈词', '改方向候选', '对话']);
   });
 
   it('names only the NPCs who have not spoken lately, and takes the place change with a redirect', () => {

@@ -36,12 +36,7 @@ export function detectEnding(room: RoomView, world: LooseRecord | null, history:
   return 'forced';
 }
 
-export function buildRoundGuard(
-  room: RoomView,
-  world: LooseRecord | null,
-  history: readonly unknown[],
-  spans: readonly ChapterSpan[] | null,
-): RoundGuard {
+export function buildRoundGuard(room: RoomView, world: LooseRecord | null, history: readonly unknown[], spans: readonly ChapterSpan[] | null): RoundGuard {
   const late = (spans ?? []).filter((span) => span.startTurn >= ROUND_WARN);
   const questTitles = new Set<string>();
   let newQuestsAfterWarn = 0;

@@ -56,8 +56,7 @@ export function rebuildChapters(history: readonly unknown[], catalogEcho: boolea
       closedNow.push(title);
     }
 
-    const current =
-      entries.find((chapter) => statusOf(chapter) === 'current') ?? entries.find((chapter) => statusOf(chapter) === 'upcoming');
+    const current = entries.find((chapter) => statusOf(chapter) === 'current') ?? entries.find((chapter) => statusOf(chapter) === 'upcoming');
     const title = current === undefined ? '' : titleOf(current);
     if (title === '') return;
     const quest = questStatusOf(current);

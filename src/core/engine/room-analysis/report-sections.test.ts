@@ -37,7 +37,11 @@ describe('detectEnding', () => {
   });
 
   it.each([
-    ['a pending complete finale beats a forced last action', { worldState: world({ ...over, finalePending: 'complete' }), history: [entry(zh.actions.finaleForced)] }, 'complete'],
+    [
+      'a pending complete finale beats a forced last action',
+      { worldState: world({ ...over, finalePending: 'complete' }), history: [entry(zh.actions.finaleForced)] },
+      'complete',
+    ],
     ['the complete last action', { worldState: world(over), history: [entry(zh.actions.finaleComplete)] }, 'complete'],
     ['a pending forced finale', { worldState: world({ ...over, finalePending: 'forced' }) }, 'forced'],
     ['the forced last action', { worldState: world(over), history: [entry(zh.actions.finaleForced)] }, 'forced'],
@@ -46,8 +50,16 @@ describe('detectEnding', () => {
       { worldState: world(over), messages: [systemLine(zh.broadcasts.finalePendingForced(31)), systemLine(zh.broadcasts.finalePendingComplete)] },
       'complete',
     ],
-    ['the forced notice with another turn number', { worldState: world({ ...over, chapters: [chapter('甲', 'done')] }), messages: [systemLine(zh.broadcasts.finalePendingForced(33))] }, 'forced'],
-    ['the complete notice as a narrator line', { worldState: world({ ...over, chapters: [chapter('甲', 'current')] }), messages: [{ role: 'narrator', content: zh.broadcasts.finalePendingComplete }] }, 'forced'],
+    [
+      'the forced notice with another turn number',
+      { worldState: world({ ...over, chapters: [chapter('甲', 'done')] }), messages: [systemLine(zh.broadcasts.finalePendingForced(33))] },
+      'forced',
+    ],
+    [
+      'the complete notice as a narrator line',
+      { worldState: world({ ...over, chapters: [chapter('甲', 'current')] }), messages: [{ role: 'narrator', content: zh.broadcasts.finalePendingComplete }] },
+      'forced',
+    ],
     ['all chapters done', { worldState: world({ ...over, chapters: [chapter('甲', 'done'), chapter('乙', 'done')] }) }, 'complete'],
     ['a chapter still open', { worldState: world({ ...over, chapters: [chapter('甲', 'done'), chapter('乙', 'current')] }) }, 'forced'],
     ['no chapters', { worldState: world(over) }, 'forced'],
@@ -61,9 +73,14 @@ describe('buildRoundGuard', () => {
   it('counts chapters opened and quests first issued from turn 24 on', () => {
     const quest = { title: '任务', description: '' };
     const history = walk(32).map((e, i) =>
-      i === 2 ? entry('走', reply({ chaptersUpdate: [chapter('旧章', 'current', { quest })] }))
-      : i === 24 ? entry('走', reply({ chaptersUpdate: [chapter('旧章', 'upcoming', { quest }), chapter('新章', 'upcoming', { quest }), chapter('无任务', 'upcoming')] }))
-      : e,
+      i === 2
+        ? entry('走', reply({ chaptersUpdate: [chapter('旧章', 'current', { quest })] }))
+        : i === 24
+          ? entry(
+              '走',
+              reply({ chaptersUpdate: [chapter('旧章', 'upcoming', { quest }), chapter('新章', 'upcoming', { quest }), chapter('无任务', 'upcoming')] }),
+            )
+          : e,
     );
     const spans: ChapterSpan[] = [
       { index: 1, title: 'A', startTurn: 3, endTurn: 23, rounds: 21, closedBy: 'auto-fallback', proseReturned: false, questFinal: null },
@@ -102,7 +119,16 @@ describe('analyzeUpgrades', () => {
 
 describe('analyzeFinale', () => {
   const finale = (history: unknown[], spans: ChapterSpan[] | null = null) => analyzeFinale(viewRoom(room({ history })), history, spans);
-  const span = (startTurn: number): ChapterSpan => ({ index: 1, title: 'T', startTurn, endTurn: startTurn, rounds: 1, closedBy: 'open-at-end', proseReturned: false, questFinal: null });
+  const span = (startTurn: number): ChapterSpan => ({
+    index: 1,
+    title: 'T',
+    startTurn,
+    endTurn: startTurn,
+    rounds: 1,
+    closedBy: 'open-at-end',
+    proseReturned: false,
+    questFinal: null,
+  });
 
   it('takes the later of two finale actions and lists the chapter entries from it on', () => {
     const history = [
@@ -137,7 +163,9 @@ describe('analyzeBeats', () => {
     const history = results.map((r) => entry('走', r));
     return analyzeBeats(viewRoom(room({ history, lang })), history, spans);
   };
-  const whole = (): ChapterSpan[] => [{ index: 1, title: 'T', startTurn: 1, endTurn: null, rounds: null, closedBy: null, proseReturned: false, questFinal: null }];
+  const whole = (): ChapterSpan[] => [
+    { index: 1, title: 'T', startTurn: 1, endTurn: null, rounds: null, closedBy: null, proseReturned: false, questFinal: null },
+  ];
 
   it('reports no missing beats in a room without any', () => {
     const { analysis, missing } = beats([reply(), reply()]);
@@ -202,17 +230,31 @@ describe('analyzeBeats', () => {
     ['zh', ['铺垫', '余波', '引爆'], 0],
     ['zh', ['引爆', '铺垫', '引爆', '余波'], 0],
   ])('in %s, the turn words %j close %i chain', (lang, words, closed) => {
-    const { analysis } = beats(words.map((w) => beat(3, w)), whole(), lang);
+    const { analysis } = beats(
+      words.map((w) => beat(3, w)),
+      whole(),
+      lang,
+    );
     expect(analysis.turnChainChapters).toBe(lang === 'en' && words[0] === '铺垫' ? 0 : 1);
     expect(analysis.turnChainClosed).toBe(closed);
   });
 
-  it('reads each span\'s own turns', () => {
+  it("reads each span's own turns", () => {
     const words = ['铺垫', '引爆', '余波', '铺垫', '余波', '闲笔'];
     const span = (index: number, startTurn: number, endTurn: number | null): ChapterSpan => ({
-      index, title: String(index), startTurn, endTurn, rounds: null, closedBy: null, proseReturned: false, questFinal: null,
+      index,
+      title: String(index),
+      startTurn,
+      endTurn,
+      rounds: null,
+      closedBy: null,
+      proseReturned: false,
+      questFinal: null,
     });
-    const { analysis } = beats(words.map((w) => beat(3, w)), [span(1, 1, 3), span(2, 4, 5), span(3, 6, null)]);
+    const { analysis } = beats(
+      words.map((w) => beat(3, w)),
+      [span(1, 1, 3), span(2, 4, 5), span(3, 6, null)],
+    );
     expect(analysis).toMatchObject({ turnChainChapters: 2, turnChainClosed: 1 });
   });
 });
@@ -257,7 +299,16 @@ describe('scanAnomalies', () => {
 describe('computeDialogueTotals', () => {
   it('sums narration and dialogue over usable results, older fields included', () => {
     const history = [
-      entry('走', reply({ segments: [{ type: 'narration', text: '雨下着' }, { type: 'dialogue', name: '许清', text: '来了' }, { type: 'dialogue', name: '老王', text: '坐' }] })),
+      entry(
+        '走',
+        reply({
+          segments: [
+            { type: 'narration', text: '雨下着' },
+            { type: 'dialogue', name: '许清', text: '来了' },
+            { type: 'dialogue', name: '老王', text: '坐' },
+          ],
+        }),
+      ),
       entry('走', { narrator: '夜深', npcDialogues: [{ name: '许清', text: '嗯' }] }),
       entry('走', reply({ segments: [{ type: 'narration', text: '静' }] })),
       entry('走', 'x'),

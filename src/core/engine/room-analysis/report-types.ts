@@ -133,13 +133,7 @@ export interface BeatReport {
 }
 
 export type AnomalyKind =
-  | 'malformed-result'
-  | 'missing-systemMessage'
-  | 'missing-segments'
-  | 'missing-chaptersUpdate'
-  | 'done-without-prose'
-  | 'missing-beat'
-  | 'analyzer-error';
+  'malformed-result' | 'missing-systemMessage' | 'missing-segments' | 'missing-chaptersUpdate' | 'done-without-prose' | 'missing-beat' | 'analyzer-error';
 
 export interface AnalysisAnomaly {
   /** 1-based; 0 for a failure of the analysis itself. */

@@ -35,7 +35,6 @@ export function listOf(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-
 // ------------------------------------------------------------ history entries
 
 export function actionOf(entry: unknown): string {

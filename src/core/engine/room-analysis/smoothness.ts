@@ -53,7 +53,7 @@ export function computeSmoothness(
   for (const entry of listOf(resultOf(history[i])?.relationsUpdate)) {
     for (const end of [text(field(entry, 'from')), text(field(entry, 'to'))]) {
       if (end === '') continue;
-      related.add(end === 'me' ? end : namesById.get(end) ?? end);
+      related.add(end === 'me' ? end : (namesById.get(end) ?? end));
     }
   }
   if ((evidence.newNpc !== undefined && related.has(evidence.newNpc)) || keywords.some((k) => related.has(k))) {

@@ -4,7 +4,13 @@ import { buildRoomStats } from './room-stats';
 import { viewRoom } from './room-read';
 import { runTurnPass } from './turn-pass';
 
-const said = (name: string) => reply({ segments: [{ type: 'narration', text: '雨。' }, { type: 'dialogue', name, text: '嗯。' }] });
+const said = (name: string) =>
+  reply({
+    segments: [
+      { type: 'narration', text: '雨。' },
+      { type: 'dialogue', name, text: '嗯。' },
+    ],
+  });
 const rowsOf = (history: unknown[], parts = {}) => runTurnPass(viewRoom(room({ history, ...parts })), false);
 const rel = (from: string, to: string, affinity: string) => ({ from, to, kind: '', affinity });
 
@@ -109,9 +115,7 @@ describe('the turn pass', () => {
     expect(rows[2].llmSignals.chaptersDiff).toBeNull();
     expect(rows[2].llmSignals.affinityJumps).toEqual([]);
     expect(rows[2].llmSignals.locationChanged).toBe(false);
-    expect(rows[3].llmSignals.affinityJumps).toEqual([
-      { from: 'me', to: 'A', fromTier: '亲密', toTier: '挚爱', delta: 1, violation: false },
-    ]);
+    expect(rows[3].llmSignals.affinityJumps).toEqual([{ from: 'me', to: 'A', fromTier: '亲密', toTier: '挚爱', delta: 1, violation: false }]);
     expect(rows[3].llmSignals.chaptersDiff).toEqual({ upcomingRewriteRate: 0, added: 0, deleted: 0, doneTampered: false });
   });
 
@@ -159,7 +163,12 @@ describe('smoothness of a redirect', () => {
 
   it('ignores keywords shorter than 2 units but still scores the relation graph', () => {
     const rows = rowsOf([entry('我去找许清', reply({ relationsUpdate: [{ from: 'npc-xu', to: 'me' }] }))], {
-      worldState: world({ npcs: [{ id: 'npc-xu', name: '许清' }, { id: 'npc-a', name: '甲' }] }),
+      worldState: world({
+        npcs: [
+          { id: 'npc-xu', name: '许清' },
+          { id: 'npc-a', name: '甲' },
+        ],
+      }),
     });
     expect(rows[0].smoothnessReasons).toEqual(['+0 后续2轮未再提及该方向', '+10 关系图更新涉及相关人物']);
     const single = rowsOf([entry('我去找甲', reply({ relationsUpdate: [{ from: 'npc-a', to: 'me' }] }))], {
@@ -185,7 +194,15 @@ describe('room statistics', () => {
       entry('五'),
       entry('我要结婚', reply({ segments: [{ type: 'narration', text: '好' }] })),
     ];
-    const view = viewRoom(room({ history, messages: [{ role: 'player', timestamp: 0 }, { role: 'narrator', timestamp: 5 }] }));
+    const view = viewRoom(
+      room({
+        history,
+        messages: [
+          { role: 'player', timestamp: 0 },
+          { role: 'narrator', timestamp: 5 },
+        ],
+      }),
+    );
     const stats = buildRoomStats(view, runTurnPass(view, false), 1.5 * 86_400_000);
     expect(stats).toEqual({
       turnCount: 10,
@@ -201,7 +218,14 @@ describe('room statistics', () => {
 
   it.each([
     ['no player or system message', [{ role: 'narrator', timestamp: 0 }], null],
-    ['a last message without a time', [{ role: 'player', timestamp: 0 }, { role: 'system', timestamp: 'x' }], null],
+    [
+      'a last message without a time',
+      [
+        { role: 'player', timestamp: 0 },
+        { role: 'system', timestamp: 'x' },
+      ],
+      null,
+    ],
     ['messages that are no list', 'x', null],
     ['a system message last', [{ role: 'system', timestamp: 86_400_000 / 3 }], 0.67],
   ])('gives the idle days for %s', (_, messages, expected) => {

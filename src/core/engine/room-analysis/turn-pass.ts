@@ -87,8 +87,7 @@ export function runTurnPass(room: RoomView, catalogEcho: boolean): TurnAnalysis[
     const mode = modeOf(entry);
     const location = result ? reported(result, 'location') : '';
     const time = result ? reported(result, 'time') : '';
-    const shift: LocationShift | null =
-      lastLocation !== '' && location !== '' && lastLocation !== location ? { from: lastLocation, to: location } : null;
+    const shift: LocationShift | null = lastLocation !== '' && location !== '' && lastLocation !== location ? { from: lastLocation, to: location } : null;
     const activeNpcs = new Set<string>();
     for (const speakers of speakerWindow) for (const name of speakers) activeNpcs.add(name);
 

@@ -14,17 +14,40 @@ const BOUNDARIES: Record<Code, string> = { zh: ZH_BOUNDARY, en: EN_BOUNDARY };
 
 const H = {
   zh: {
-    idea: '【玩家想法】', category: '【本次分类】', premise: '【世界基调】', psych: '【玩家心理】', voice: '【本篇文风】',
-    menu: '【执笔人声音菜单】', profile: '【玩家偏好】', order: '【写作顺序】', schema: '【输出JSON结构】',
-    quantity: '【数量硬限制】', boundary: '【内容边界】', culture: '[Cultural Alignment]', example: '【格式示例】',
-    feedback: '【上次输出问题】', role: '【你的职责】', outputFormat: '【输出格式】',
+    idea: '【玩家想法】',
+    category: '【本次分类】',
+    premise: '【世界基调】',
+    psych: '【玩家心理】',
+    voice: '【本篇文风】',
+    menu: '【执笔人声音菜单】',
+    profile: '【玩家偏好】',
+    order: '【写作顺序】',
+    schema: '【输出JSON结构】',
+    quantity: '【数量硬限制】',
+    boundary: '【内容边界】',
+    culture: '[Cultural Alignment]',
+    example: '【格式示例】',
+    feedback: '【上次输出问题】',
+    role: '【你的职责】',
+    outputFormat: '【输出格式】',
   },
   en: {
-    idea: '[Player Idea]', category: '[Category]', premise: '[World Premise]', psych: '[Player Psychology]',
-    voice: '[Story Voice]', menu: '[Story Voice Menu]', profile: '[Player Preferences]', order: '[Writing order]',
-    schema: '[Output JSON Structure]', quantity: '[Quantity Limits]', boundary: '[Content Boundaries]',
-    culture: '[Cultural Alignment]', example: '[Format Example]', feedback: '[Problem With Last Output]',
-    role: '[Your role]', outputFormat: '[Output Format]',
+    idea: '[Player Idea]',
+    category: '[Category]',
+    premise: '[World Premise]',
+    psych: '[Player Psychology]',
+    voice: '[Story Voice]',
+    menu: '[Story Voice Menu]',
+    profile: '[Player Preferences]',
+    order: '[Writing order]',
+    schema: '[Output JSON Structure]',
+    quantity: '[Quantity Limits]',
+    boundary: '[Content Boundaries]',
+    culture: '[Cultural Alignment]',
+    example: '[Format Example]',
+    feedback: '[Problem With Last Output]',
+    role: '[Your role]',
+    outputFormat: '[Output Format]',
   },
 } as const;
 
@@ -61,16 +84,15 @@ describe.each(['zh', 'en'] as const)('%s generation prompts', (code) => {
   const h = H[code];
 
   test('the system prompt has four variants that share the same hard rules', () => {
-    const variants = [
-      pack.system(false, false),
-      pack.system(true, false),
-      pack.system(false, true),
-      pack.system(true, true),
-    ];
+    const variants = [pack.system(false, false), pack.system(true, false), pack.system(false, true), pack.system(true, true)];
     expect(new Set(variants).size).toBe(4);
     const rules = (text: string) => text.slice(text.indexOf(code === 'zh' ? '硬性规则' : 'Hard rules'));
     for (const v of variants) expect(rules(v)).toBe(rules(variants[0]));
-    expect(rules(variants[0]).split('\n').filter((line) => /^\d\. /.test(line))).toHaveLength(4);
+    expect(
+      rules(variants[0])
+        .split('\n')
+        .filter((line) => /^\d\. /.test(line)),
+    ).toHaveLength(4);
     // World given or not changes only the task; psychology only the demand.
     expect(variants[0].split('\n')[1]).not.toBe(variants[1].split('\n')[1]);
     expect(variants[0].split('\n')[2]).toBe(variants[1].split('\n')[2]);
@@ -93,18 +115,32 @@ describe.each(['zh', 'en'] as const)('%s generation prompts', (code) => {
     const prompt = pack.user({ ...fields, voiceMenu: getVoiceMenu(code) });
     const found = headingsAtLineStart(prompt, Object.values(h));
     expect(found).toEqual([
-      h.idea, h.category, h.premise, h.psych, h.menu, h.profile, h.order, h.schema, h.quantity, h.boundary,
-      ...(code === 'en' ? [h.culture] : []), h.example, h.feedback,
+      h.idea,
+      h.category,
+      h.premise,
+      h.psych,
+      h.menu,
+      h.profile,
+      h.order,
+      h.schema,
+      h.quantity,
+      h.boundary,
+      ...(code === 'en' ? [h.culture] : []),
+      h.example,
+      h.feedback,
     ]);
     expect(prompt).toContain('想开一家面馆');
     expect(prompt).not.toContain('  想开一家面馆');
     const category = prompt.split('\n').find((line) => line.startsWith(h.category));
-    expect(category).toBe(
-      code === 'zh' ? '【本次分类】🏫 High School——Back to seventeen' : '[Category] 🏫 High School — Back to seventeen',
-    );
+    expect(category).toBe(code === 'zh' ? '【本次分类】🏫 High School——Back to seventeen' : '[Category] 🏫 High School — Back to seventeen');
     expect(prompt).toContain(`${h.premise}${code === 'en' ? ' ' : ''}A small town school.`);
-    expect(prompt.endsWith(code === 'zh' ? '【上次输出问题】Missing title。请修正这个问题，重新输出完整的JSON。'
-      : '[Problem With Last Output] Missing title. Fix that problem and output the complete JSON again.')).toBe(true);
+    expect(
+      prompt.endsWith(
+        code === 'zh'
+          ? '【上次输出问题】Missing title。请修正这个问题，重新输出完整的JSON。'
+          : '[Problem With Last Output] Missing title. Fix that problem and output the complete JSON again.',
+      ),
+    ).toBe(true);
     // The schema follows the writing order on the very next line.
     const lines = prompt.split('\n');
     const order = lines.findIndex((line) => line.startsWith(h.order));
@@ -150,13 +186,23 @@ describe.each(['zh', 'en'] as const)('%s generation prompts', (code) => {
     const end = schema.indexOf('\n}\n') + 2;
     const skeleton = JSON.parse(schema.slice(start, end));
     expect(Object.keys(skeleton)).toEqual([
-      'title', 'emoji', 'tag', 'voiceId', 'settingBrief', 'systemFlavor', 'self', 'npcs', 'relations', 'world',
-      'chapters', 'openingNarrator', 'openingNpcDialogues', 'openingSuggestions',
+      'title',
+      'emoji',
+      'tag',
+      'voiceId',
+      'settingBrief',
+      'systemFlavor',
+      'self',
+      'npcs',
+      'relations',
+      'world',
+      'chapters',
+      'openingNarrator',
+      'openingNpcDialogues',
+      'openingSuggestions',
     ]);
     expect(Object.keys(skeleton.self)).toEqual(['name', 'gender', 'identity', 'appearance', 'voice']);
-    expect(Object.keys(skeleton.npcs[0])).toEqual([
-      'name', 'role', 'gender', 'appearance', 'personality', 'past', 'relation', 'currentMood', 'wants', 'knows',
-    ]);
+    expect(Object.keys(skeleton.npcs[0])).toEqual(['name', 'role', 'gender', 'appearance', 'personality', 'past', 'relation', 'currentMood', 'wants', 'knows']);
     expect(Object.keys(skeleton.relations[0])).toEqual(['fromName', 'toName', 'kind', 'affinity', 'note']);
     expect(Object.keys(skeleton.world)).toEqual(['setting', 'location', 'time', 'tags']);
     expect(Object.keys(skeleton.chapters[0])).toEqual(['title', 'description']);
@@ -172,10 +218,37 @@ describe.each(['zh', 'en'] as const)('%s generation prompts', (code) => {
     const schema = SCHEMAS[code];
     const limits =
       code === 'zh'
-        ? ['不超过10字', '不超过4字', '不超过30字', '不超过6字', '2～4个汉字', '不超过20字', '不超过40字', '140～200字', '3～4条', '恰好2或3个', '0～2条', '不超过12字']
-        : ['at most 8 words', 'at most 3 words', 'at most 18 words', 'at most 4 words', 'at most 20 words', 'at most 15 words',
-          'at most 10 words', 'at most 24 words', 'at most 14 words', 'at most 6 words', 'at most 30 words', '110 to 140 words',
-          '3 or 4 entries', 'exactly 2 or 3', '0 to 2 entries'];
+        ? [
+            '不超过10字',
+            '不超过4字',
+            '不超过30字',
+            '不超过6字',
+            '2～4个汉字',
+            '不超过20字',
+            '不超过40字',
+            '140～200字',
+            '3～4条',
+            '恰好2或3个',
+            '0～2条',
+            '不超过12字',
+          ]
+        : [
+            'at most 8 words',
+            'at most 3 words',
+            'at most 18 words',
+            'at most 4 words',
+            'at most 20 words',
+            'at most 15 words',
+            'at most 10 words',
+            'at most 24 words',
+            'at most 14 words',
+            'at most 6 words',
+            'at most 30 words',
+            '110 to 140 words',
+            '3 or 4 entries',
+            'exactly 2 or 3',
+            '0 to 2 entries',
+          ];
     for (const limit of limits) expect(schema).toContain(limit);
   });
 

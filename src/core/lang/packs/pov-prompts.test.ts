@@ -11,14 +11,32 @@ const SCHEMAS: Record<Code, string> = { zh: ZH_SCHEMA, en: EN_SCHEMA };
 
 const H = {
   zh: {
-    pov: '【本次视角】', sequel: '【续写视角】', terms: '【术语约定】', voice: '【叙事声音】', rules: '【硬规则】',
-    order: '【写作顺序】', schema: '【输出JSON结构】', addenda: '【换视角附加限制】', sequelAddenda: '【续写附加限制】',
-    feedback: '【上次输出问题】', oldWords: '旧主角', past: '他与旧主角的旧关系：',
+    pov: '【本次视角】',
+    sequel: '【续写视角】',
+    terms: '【术语约定】',
+    voice: '【叙事声音】',
+    rules: '【硬规则】',
+    order: '【写作顺序】',
+    schema: '【输出JSON结构】',
+    addenda: '【换视角附加限制】',
+    sequelAddenda: '【续写附加限制】',
+    feedback: '【上次输出问题】',
+    oldWords: '旧主角',
+    past: '他与旧主角的旧关系：',
   },
   en: {
-    pov: "[This Life's POV]", sequel: '[Sequel POV]', terms: '[Terminology]', voice: '[Narrative Voice]', rules: '[Hard Rules]',
-    order: '[Writing order]', schema: '[Output JSON Structure]', addenda: '[POV Addenda]', sequelAddenda: '[Sequel Addenda]',
-    feedback: '[Problem With Last Output]', oldWords: 'the old protagonist', past: ' Their old bond with the old protagonist: ',
+    pov: "[This Life's POV]",
+    sequel: '[Sequel POV]',
+    terms: '[Terminology]',
+    voice: '[Narrative Voice]',
+    rules: '[Hard Rules]',
+    order: '[Writing order]',
+    schema: '[Output JSON Structure]',
+    addenda: '[POV Addenda]',
+    sequelAddenda: '[Sequel Addenda]',
+    feedback: '[Problem With Last Output]',
+    oldWords: 'the old protagonist',
+    past: ' Their old bond with the old protagonist: ',
   },
 } as const;
 
@@ -50,9 +68,11 @@ describe.each(['zh', 'en'] as const)('%s point-of-view prompts', (code) => {
     const text = pov.user(args());
     expect(text.startsWith(`${CANON}\n\n${h.pov}`)).toBe(true);
     const heads = blockHeads(text).filter((head) => head.startsWith(code === 'zh' ? '【' : '['));
-    expect(heads.filter((head) => !head.startsWith(code === 'zh' ? '【内容边界】' : '[Content Boundaries]')).map((head) => Object.values(h).find((x) => head.startsWith(x)))).toEqual([
-      h.pov, h.terms, h.voice, h.rules, h.order, h.schema, h.feedback,
-    ]);
+    expect(
+      heads
+        .filter((head) => !head.startsWith(code === 'zh' ? '【内容边界】' : '[Content Boundaries]'))
+        .map((head) => Object.values(h).find((x) => head.startsWith(x))),
+    ).toEqual([h.pov, h.terms, h.voice, h.rules, h.order, h.schema, h.feedback]);
     expect(text).toContain(`${SCHEMAS[code]}\n${h.addenda}\n`);
     expect(text).toContain('〈Mara〉');
     expect(text).toContain('〈Lin〉');
@@ -112,7 +132,12 @@ describe.each(['zh', 'en'] as const)('%s point-of-view prompts', (code) => {
   test('both user prompts hold five numbered hard rules', () => {
     for (const text of [pov.user(args()), pov.sequelUser(args())]) {
       const rules = text.split('\n\n').find((b) => b.startsWith(h.rules))!;
-      expect(rules.split('\n').slice(1).map((line) => line.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ']);
+      expect(
+        rules
+          .split('\n')
+          .slice(1)
+          .map((line) => line.slice(0, 3)),
+      ).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ']);
     }
   });
 
@@ -140,10 +165,19 @@ describe('canon lines', () => {
   test.each([
     [zc.oldSelf('林', '书生', '男'), '- 旧主角：林｜身份：书生｜男——他就是上一世的「你」；他没有anewing，如今仍是这个世界里的普通一员'],
     [zc.oldSelf('林', '书生', ''), '- 旧主角：林｜身份：书生——他就是上一世的「你」；他没有anewing，如今仍是这个世界里的普通一员'],
-    [ec.oldSelf('Lin', 'Scholar', 'male'), "- The old protagonist: Lin | Scholar | male — they were 'you' last life; they were NOT reborn and remain an ordinary person in this world"],
-    [ec.oldSelf('Lin', 'Scholar', ''), "- The old protagonist: Lin | Scholar — they were 'you' last life; they were NOT reborn and remain an ordinary person in this world"],
+    [
+      ec.oldSelf('Lin', 'Scholar', 'male'),
+      "- The old protagonist: Lin | Scholar | male — they were 'you' last life; they were NOT reborn and remain an ordinary person in this world",
+    ],
+    [
+      ec.oldSelf('Lin', 'Scholar', ''),
+      "- The old protagonist: Lin | Scholar — they were 'you' last life; they were NOT reborn and remain an ordinary person in this world",
+    ],
     [zc.oldSelfSequel('林', '书生', '女'), '- 主角：林｜身份：书生｜女——上一世与这一世都是他本人，带着上一世的记忆接续往下活'],
-    [ec.oldSelfSequel('Lin', 'Scholar', ''), "- The protagonist: Lin | Scholar — the same person in both the past life and this life, continuing onward with the past life's memories"],
+    [
+      ec.oldSelfSequel('Lin', 'Scholar', ''),
+      "- The protagonist: Lin | Scholar — the same person in both the past life and this life, continuing onward with the past life's memories",
+    ],
     [zc.finale('坠崖'), '- 上一世结局：坠崖'],
     [ec.finale('Fell'), '- How the past life ended: Fell'],
     [zc.noFinale, '- 上一世结局：故事落幕'],

@@ -12,36 +12,97 @@ const LANGS: Lang[] = [
 
 const SECTIONS: Record<'zh' | 'en', string[]> = {
   zh: [
-    '【输出格式】', '【JSON硬性要求】', '【suggestions 快捷行动】', '【故事结构：章节 · 任务 · 轮次】', '【一世轮数预算】',
-    '【单轮篇幅】', '【节奏与情绪】', '【每轮钩子纪律】', '【NPC 内在档案】', '【高光分镜】', '【segments 叙事顺序规则】',
-    '【段内MRU：刺激→身体反应→动作→语言】', '【思维跳跃】', '【对白攻防】', '【玩家输入解析协议】',
-    '【systemMessage 引导协议】', '【任务协议】', '【回合角色协议】', '【分支协议】', '【章回体成书协议】',
-    '【命运节点协议】', '【章节推进协议】', '【主线推进规则】', '【人物关系协议】',
+    '【输出格式】',
+    '【JSON硬性要求】',
+    '【suggestions 快捷行动】',
+    '【故事结构：章节 · 任务 · 轮次】',
+    '【一世轮数预算】',
+    '【单轮篇幅】',
+    '【节奏与情绪】',
+    '【每轮钩子纪律】',
+    '【NPC 内在档案】',
+    '【高光分镜】',
+    '【segments 叙事顺序规则】',
+    '【段内MRU：刺激→身体反应→动作→语言】',
+    '【思维跳跃】',
+    '【对白攻防】',
+    '【玩家输入解析协议】',
+    '【systemMessage 引导协议】',
+    '【任务协议】',
+    '【回合角色协议】',
+    '【分支协议】',
+    '【章回体成书协议】',
+    '【命运节点协议】',
+    '【章节推进协议】',
+    '【主线推进规则】',
+    '【人物关系协议】',
   ],
   en: [
-    '[Output Format]', '[Hard JSON Rule]', '[Quick Suggestions]', '[Story Structure: Chapters · Quests · Turns]',
-    '[Lifetime Pacing]', '[Turn Length]', '[Rhythm and Emotion]', '[Per-Turn Hook Discipline]', '[NPC Inner Dossier]',
-    '[Highlight Storyboard]', '[Segment Ordering Rules]',
-    '[Intra-paragraph MRU: stimulus → physical reaction → action → speech]', '[Jumpy cuts]',
-    '[Dialogue offense and defense]', '[Resolving Player Input]', '[System Message Guidance Protocol]', '[Quest Protocol]',
-    '[Turn Role Protocol]', '[Branch Protocol]', '[Chapter Prose Protocol]', '[Fate Event Protocol]',
-    '[Chapter Advancement Protocol]', '[Mainline Advancement Rules]', '[Relationship Protocol]',
+    '[Output Format]',
+    '[Hard JSON Rule]',
+    '[Quick Suggestions]',
+    '[Story Structure: Chapters · Quests · Turns]',
+    '[Lifetime Pacing]',
+    '[Turn Length]',
+    '[Rhythm and Emotion]',
+    '[Per-Turn Hook Discipline]',
+    '[NPC Inner Dossier]',
+    '[Highlight Storyboard]',
+    '[Segment Ordering Rules]',
+    '[Intra-paragraph MRU: stimulus → physical reaction → action → speech]',
+    '[Jumpy cuts]',
+    '[Dialogue offense and defense]',
+    '[Resolving Player Input]',
+    '[System Message Guidance Protocol]',
+    '[Quest Protocol]',
+    '[Turn Role Protocol]',
+    '[Branch Protocol]',
+    '[Chapter Prose Protocol]',
+    '[Fate Event Protocol]',
+    '[Chapter Advancement Protocol]',
+    '[Mainline Advancement Rules]',
+    '[Relationship Protocol]',
   ],
 };
 
 // Named sub-rules and the section (1-based) that holds each.
 const SUB_RULES: Record<'zh' | 'en', [string, number][]> = {
-  zh: [['【红线】', 15], ['【递进阶梯】', 19], ['【停在浪尖】', 22], ['【收尾资格】', 22], ['【落地即收尾】', 22],
-    ['【系统硬时限】', 22], ['【进展可检验】', 23], ['【悬念阶梯】', 23]],
-  en: [['[Hard Line]', 15], ['[Escalation ladder]', 19], ['[Close on the peak]', 22], ['[Closing eligibility]', 22],
-    ['[Close on landing]', 22], ['[Hard system deadline]', 22], ['[Verifiable Progress]', 23], ['[Mystery Ladder]', 23]],
+  zh: [
+    ['【红线】', 15],
+    ['【递进阶梯】', 19],
+    ['【停在浪尖】', 22],
+    ['【收尾资格】', 22],
+    ['【落地即收尾】', 22],
+    ['【系统硬时限】', 22],
+    ['【进展可检验】', 23],
+    ['【悬念阶梯】', 23],
+  ],
+  en: [
+    ['[Hard Line]', 15],
+    ['[Escalation ladder]', 19],
+    ['[Close on the peak]', 22],
+    ['[Closing eligibility]', 22],
+    ['[Close on landing]', 22],
+    ['[Hard system deadline]', 22],
+    ['[Verifiable Progress]', 23],
+    ['[Mystery Ladder]', 23],
+  ],
 };
 
 const BOUNDARY_HEADING = { zh: '【内容边界】', en: '[Content Boundaries]' };
 const STORY_VOICE = { zh: '【本篇文风】', en: '[Story Voice]' };
 const FIELDS = [
-  'segments', 'systemMessage', 'beat', 'highlight', 'fateEventsUpdate', 'chaptersUpdate', 'questUpdate',
-  'worldUpdate', 'relationsUpdate', 'suggestions', 'branchOptions',
+  'segments',
+  'systemMessage',
+  'beat',
+  'highlight',
+  'fateEventsUpdate',
+  'chaptersUpdate',
+  'questUpdate',
+  'worldUpdate',
+  'relationsUpdate',
+  'suggestions',
+  'branchOptions',
 ];
 const BEATS = {
   zh: { element: ['目标', '冲突', '灾难', '反应', '悬念'], turn: ['铺垫', '升温', '引爆', '余波'] },
@@ -109,8 +170,10 @@ describe.each(LANGS)('turn protocol ($code)', (lang) => {
     const elementLine = lines.find((l) => l.startsWith('- element'))!;
     const turnLine = lines.find((l) => l.startsWith('- turn'))!;
     const pairs: [string, string[]][] = [
-      [beatLine, BEATS[code].element], [beatLine, BEATS[code].turn],
-      [elementLine, BEATS[code].element], [turnLine, BEATS[code].turn],
+      [beatLine, BEATS[code].element],
+      [beatLine, BEATS[code].turn],
+      [elementLine, BEATS[code].element],
+      [turnLine, BEATS[code].turn],
     ];
     for (const [text, codes] of pairs) {
       const at = codes.map((c) => text.indexOf(c));
@@ -122,9 +185,19 @@ describe.each(LANGS)('turn protocol ($code)', (lang) => {
   it('names the other blocks by the exact headings those blocks carry', () => {
     const ai = pack.ai;
     const named = [
-      ai.npcHeader, ai.selfHeader, ai.relHeader, ai.questHeader, ai.fateHeader, ai.turnRoleOpening,
-      ai.turnRoleDevelop, ai.chapterDeadline(1), ai.convergence(24, 6), ai.branchIntent('x'),
-      pack.broadcasts.questReissue('x'), pack.broadcasts.questReissue(null), STORY_VOICE[code],
+      ai.npcHeader,
+      ai.selfHeader,
+      ai.relHeader,
+      ai.questHeader,
+      ai.fateHeader,
+      ai.turnRoleOpening,
+      ai.turnRoleDevelop,
+      ai.chapterDeadline(1),
+      ai.convergence(24, 6),
+      ai.branchIntent('x'),
+      pack.broadcasts.questReissue('x'),
+      pack.broadcasts.questReissue(null),
+      STORY_VOICE[code],
     ].map(headingOf);
     for (const h of named) expect([h, rules.includes(h)]).toEqual([h, true]);
   });
@@ -132,20 +205,48 @@ describe.each(LANGS)('turn protocol ($code)', (lang) => {
   it('every bracketed name in the protocol and the turn blocks resolves to a real heading', () => {
     const ai = pack.ai;
     const known = new Set<string>([
-      ...SECTIONS[code], ...SUB_RULES[code].map(([n]) => n), BOUNDARY_HEADING[code], STORY_VOICE[code],
+      ...SECTIONS[code],
+      ...SUB_RULES[code].map(([n]) => n),
+      BOUNDARY_HEADING[code],
+      STORY_VOICE[code],
       `${code === 'zh' ? '【' : '['}${pack.defaultSystemName}${code === 'zh' ? '】' : ']'}`,
-      ai.worldHeader, ai.npcHeader, ai.doneHeader, ai.markCurrent, ai.replayPlayerPrefix.trim(),
-      ...[ai.selfHeader, ai.relHeader, ai.tocHeader, ai.questHeader, ai.fateHeader, ai.knowledgeHeader,
-        ai.digestHeader, ai.playerHeader, ai.turnRoleOpening, ai.chapterDeadline(1), ai.convergence(24, 6),
-        ai.branchIntent('x'), ai.finaleBlock('complete'), ai.tocRules, ai.highlightNames(''), ai.paceHeader(1),
-        ai.aftermath('x'), pack.broadcasts.questReissue('x'), pack.broadcasts.questReissue(null),
-        pack.actions.finaleForced].map(headingOf),
+      ai.worldHeader,
+      ai.npcHeader,
+      ai.doneHeader,
+      ai.markCurrent,
+      ai.replayPlayerPrefix.trim(),
+      ...[
+        ai.selfHeader,
+        ai.relHeader,
+        ai.tocHeader,
+        ai.questHeader,
+        ai.fateHeader,
+        ai.knowledgeHeader,
+        ai.digestHeader,
+        ai.playerHeader,
+        ai.turnRoleOpening,
+        ai.chapterDeadline(1),
+        ai.convergence(24, 6),
+        ai.branchIntent('x'),
+        ai.finaleBlock('complete'),
+        ai.tocRules,
+        ai.highlightNames(''),
+        ai.paceHeader(1),
+        ai.aftermath('x'),
+        pack.broadcasts.questReissue('x'),
+        pack.broadcasts.questReissue(null),
+        pack.actions.finaleForced,
+      ].map(headingOf),
     ]);
     const texts = [
       rules,
       ...Object.values(ai).filter((v): v is string => typeof v === 'string'),
       ai.rhythm({ chapterTitle: 'c', roundInChapter: 1, trend: [], lastBeat: null, sinceBlast: null, streak: 0 }),
-      ai.chapterDeadline(1), ai.convergence(24, 6), ai.finaleBlock('forced'), ai.branchIntent('x'), ai.aftermath('x'),
+      ai.chapterDeadline(1),
+      ai.convergence(24, 6),
+      ai.finaleBlock('forced'),
+      ai.branchIntent('x'),
+      ai.aftermath('x'),
     ];
     const pattern = code === 'zh' ? /【[^】]+】/g : /\[[A-Z][^\]]*\]/g;
     const unknown = new Set<string>();
@@ -195,7 +296,11 @@ describe.each(LANGS)('turn protocol ($code)', (lang) => {
       // A quest is never done on the turn that issued it.
       [17, '任务下发的那一轮，绝不同时声明它完成', 'never declared done in the turn that issued it'],
       // A questless chapter closes with done and prose and never fails.
-      [22, '没有任务的章节，用 status 为 "done" 的 questUpdate 加 prose', 'A chapter without a quest declares its arc closed with a questUpdate whose status is "done" and its prose'],
+      [
+        22,
+        '没有任务的章节，用 status 为 "done" 的 questUpdate 加 prose',
+        'A chapter without a quest declares its arc closed with a questUpdate whose status is "done" and its prose',
+      ],
       [22, '永远不会被判任务失败', 'never judged a quest failure'],
       // The last chapter closes without branch options.
       [22, '收尾回合输出 "done" 的 questUpdate，但不输出 branchOptions', 'outputs questUpdate "done" but no branchOptions'],
@@ -238,13 +343,58 @@ describe('system name in the protocol', () => {
 
 describe('turn prompt pieces', () => {
   const AI_KEYS = [
-    'worldHeader', 'locLabel', 'timeLabel', 'tagsLabel', 'join', 'selfHeader', 'nameLabel', 'genderLabel',
-    'identityLabel', 'appearanceLabel', 'voiceLabel', 'relHeader', 'meTag', 'none', 'relLine', 'npcHeader', 'normal',
-    'noNpc', 'npcLine', 'tocHeader', 'markCurrent', 'markUpcoming', 'tocLine', 'questHeader', 'qDone', 'qFailed',
-    'qLocked', 'qActive', 'questLine', 'noQuest', 'fateHeader', 'fateLine', 'knowledgeHeader', 'knowledgeLine',
-    'doneHeader', 'doneLine', 'paceHeader', 'rhythm', 'chapterDeadline', 'aftermath', 'turnRoleOpening',
-    'turnRoleDevelop', 'convergence', 'digestHeader', 'digestLine', 'tocRules', 'finaleBlock', 'branchIntent',
-    'playerHeader', 'finalNote', 'highlightNames', 'replayPlayerPrefix',
+    'worldHeader',
+    'locLabel',
+    'timeLabel',
+    'tagsLabel',
+    'join',
+    'selfHeader',
+    'nameLabel',
+    'genderLabel',
+    'identityLabel',
+    'appearanceLabel',
+    'voiceLabel',
+    'relHeader',
+    'meTag',
+    'none',
+    'relLine',
+    'npcHeader',
+    'normal',
+    'noNpc',
+    'npcLine',
+    'tocHeader',
+    'markCurrent',
+    'markUpcoming',
+    'tocLine',
+    'questHeader',
+    'qDone',
+    'qFailed',
+    'qLocked',
+    'qActive',
+    'questLine',
+    'noQuest',
+    'fateHeader',
+    'fateLine',
+    'knowledgeHeader',
+    'knowledgeLine',
+    'doneHeader',
+    'doneLine',
+    'paceHeader',
+    'rhythm',
+    'chapterDeadline',
+    'aftermath',
+    'turnRoleOpening',
+    'turnRoleDevelop',
+    'convergence',
+    'digestHeader',
+    'digestLine',
+    'tocRules',
+    'finaleBlock',
+    'branchIntent',
+    'playerHeader',
+    'finalNote',
+    'highlightNames',
+    'replayPlayerPrefix',
   ];
 
   it.each(LANGS)('$code: keys in order, 36 texts and 16 builders', ({ pack }) => {
@@ -257,15 +407,25 @@ describe('turn prompt pieces', () => {
   it.each([
     ['relLine with a note', zh.ai.relLine({ a: 'A', b: 'B', kind: 'k', affinity: '熟识', note: 'n' }), '- A ↔ B：k · 熟识 · n'],
     ['relLine without a note', en.ai.relLine({ a: 'A', b: 'B', kind: 'k', affinity: '熟识', note: '' }), '- A <-> B: k . 熟识'],
-    ['npcLine, all parts', en.ai.npcLine({ name: 'N', role: 'r', personality: 'p', mood: 'm', past: 'pa', wants: 'w', knows: 'k' }),
-      "- N (r): p. Past: pa. Current state: m. Wants right now: w. Knows but the player doesn't: k"],
+    [
+      'npcLine, all parts',
+      en.ai.npcLine({ name: 'N', role: 'r', personality: 'p', mood: 'm', past: 'pa', wants: 'w', knows: 'k' }),
+      "- N (r): p. Past: pa. Current state: m. Wants right now: w. Knows but the player doesn't: k",
+    ],
     ['tocLine', en.ai.tocLine('[current]', 0, 'T', 'D'), 'Chapter 1 [current]: T — D'],
-    ['questLine with deadline', zh.ai.questLine({ chapterIndex: 2, chapterTitle: 'C', mark: '📌 进行中', title: 'T', description: 'D', deadline: true }),
-      '- 第3章「C」📌 进行中：T——D（期限：本章结束前）'],
+    [
+      'questLine with deadline',
+      zh.ai.questLine({ chapterIndex: 2, chapterTitle: 'C', mark: '📌 进行中', title: 'T', description: 'D', deadline: true }),
+      '- 第3章「C」📌 进行中：T——D（期限：本章结束前）',
+    ],
     ['fateLine', en.ai.fateLine('fate-1', 'C', 'D'), '- fate-1 (replaying in chapter "C"): D'],
     ['doneLine', zh.ai.doneLine(0, 'T', 'D'), '第1章：T — D'],
     ['paceHeader', zh.ai.paceHeader(7), '【节奏感知】本世已演绎 7 回合（总上限约 30，第 24 回合起天劫收束）'],
-    ['aftermath without penalty', en.ai.aftermath('Q').split('. ')[0], `[Aftermath Opening] The previous chapter's quest "Q" has been judged failed by the system`],
+    [
+      'aftermath without penalty',
+      en.ai.aftermath('Q').split('. ')[0],
+      `[Aftermath Opening] The previous chapter's quest "Q" has been judged failed by the system`,
+    ],
     ['aftermath with penalty', zh.ai.aftermath('Q', 'P').split('。')[0], '【开场交代】上一章的任务「Q」已被系统判失败（P）'],
     ['chapterDeadline opening', zh.ai.chapterDeadline(1).split('：')[0] + '：', '【章末警告】本章只剩最后 1 轮：'],
     ['branchIntent opening', en.ai.branchIntent('B').split("'.")[0] + "'.", "[Branch Intent] The player chose this direction for the current chapter: 'B'."],
@@ -287,7 +447,10 @@ describe('turn prompt pieces', () => {
     ['no payoff line without a payoff', { trend: [2, 3], sinceBlast: null, streak: 1 }, '按本回合事件的实际赌注', 'two'],
   ])('the gauge verdict: %s', (_label, parts, verdict, shape) => {
     const text = zh.ai.rhythm({
-      chapterTitle: '雨夜', roundInChapter: 4, lastBeat: { element: '冲突', turn: '升温', tension: parts.trend[parts.trend.length - 1] }, ...parts,
+      chapterTitle: '雨夜',
+      roundInChapter: 4,
+      lastBeat: { element: '冲突', turn: '升温', tension: parts.trend[parts.trend.length - 1] },
+      ...parts,
     });
     const lines = text.split('\n');
     expect(lines[0]).toBe(`【节奏与情绪 · beat 仪表】本章「雨夜」已演 4 轮；tension 走势：${parts.trend.join('→')}→?`);
@@ -300,8 +463,12 @@ describe('turn prompt pieces', () => {
   it.each(LANGS)('$code: the gauge without readings is one line with its opening clause', ({ code, pack }) => {
     const text = pack.ai.rhythm({ chapterTitle: 'C', roundInChapter: 2, trend: [], lastBeat: null, sinceBlast: null, streak: 0 });
     expect(text).not.toContain('\n');
-    expect(text.startsWith(code === 'zh'
-      ? '【节奏与情绪 · beat 仪表】本章「C」第 2 轮（尚无 beat 记录）：'
-      : '[Rhythm & Emotion · beat gauge] Chapter "C", turn 2 (no beat readings yet): ')).toBe(true);
+    expect(
+      text.startsWith(
+        code === 'zh'
+          ? '【节奏与情绪 · beat 仪表】本章「C」第 2 轮（尚无 beat 记录）：'
+          : '[Rhythm & Emotion · beat gauge] Chapter "C", turn 2 (no beat readings yet): ',
+      ),
+    ).toBe(true);
   });
 });

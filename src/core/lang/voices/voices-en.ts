@@ -1,7 +1,6 @@
 import type { VoiceEntry, VoiceTable } from './voice-types';
 
-const entry = (label: string, persona: string, lines: readonly string[]): VoiceEntry =>
-  Object.freeze({ label, persona, block: lines.join('\n') });
+const entry = (label: string, persona: string, lines: readonly string[]): VoiceEntry => Object.freeze({ label, persona, block: lines.join('\n') });
 
 // English narrator voices. The persona reads on from the preset lead-in
 // sentence, so it starts with a lower-case article and has no full stop.

@@ -1,7 +1,6 @@
 import type { VoiceEntry, VoiceTable } from './voice-types';
 
-const entry = (label: string, persona: string, lines: readonly string[]): VoiceEntry =>
-  Object.freeze({ label, persona, block: lines.join('\n') });
+const entry = (label: string, persona: string, lines: readonly string[]): VoiceEntry => Object.freeze({ label, persona, block: lines.join('\n') });
 
 // Chinese narrator voices; the presets splice persona and block into their
 // system prompts, so no line ends with a full stop.

@@ -1,12 +1,4 @@
-import {
-  VOICE_IDS,
-  VOICES_EN,
-  VOICES_ZH,
-  getVoice,
-  getVoiceMenu,
-  pickVoiceId,
-  voiceAllowedForCategory,
-} from './index';
+import { VOICE_IDS, VOICES_EN, VOICES_ZH, getVoice, getVoiceMenu, pickVoiceId, voiceAllowedForCategory } from './index';
 
 const LABELS: [string, string, string][] = [
   ['hardboiled', '冷硬派', 'Hardboiled'],
@@ -162,8 +154,17 @@ describe('pickVoiceId', () => {
 
   test('banned voices never come out for the modern categories', () => {
     const banned = ['strange-tales', 'epic', 'court-intrigue'];
-    const ids = ['life-childhood', 'life-junior', 'life-highschool', 'life-college', 'life-firstjob',
-      'life-wedding', 'life-parent', 'life-thirty', 'story-game'];
+    const ids = [
+      'life-childhood',
+      'life-junior',
+      'life-highschool',
+      'life-college',
+      'life-firstjob',
+      'life-wedding',
+      'life-parent',
+      'life-thirty',
+      'story-game',
+    ];
     const grid = [0, 0.1, 0.3, 0.5, 0.64, 0.65, 0.7, 0.8, 0.9, 0.95, 0.999, 1];
     for (const id of ids) {
       for (const a of grid) {

@@ -2,15 +2,7 @@
 // chapters (the second opened by the quest card of turn 1), two main
 // characters, portraits, highlights and a finale picture. `pictureBase` is
 // where the pictures are served.
-import {
-  buildOpeningMessages,
-  createInitialWorld,
-  type ArtCard,
-  type ChatMessage,
-  type NpcProfile,
-  type Room,
-  type StoryTemplate,
-} from '../../../core';
+import { buildOpeningMessages, createInitialWorld, type ArtCard, type ChatMessage, type NpcProfile, type Room, type StoryTemplate } from '../../../core';
 import { storyTemplate } from '../../../services/__fixtures__/story-template';
 
 export const LIFE_TEMPLATE: StoryTemplate = storyTemplate();

@@ -46,10 +46,7 @@ describe('GameArtCard', () => {
     expect(screen.getByRole('imagebutton')).toBeTruthy();
   });
 
-  test.each([
-    ['javascript:alert(1)'],
-    ['file:///sdcard/a.jpg'],
-  ])('an address %s never reaches the image view: it shows as a picture that failed', (url) => {
+  test.each([['javascript:alert(1)'], ['file:///sdcard/a.jpg']])('an address %s never reaches the image view: it shows as a picture that failed', (url) => {
     card({ url });
     expect(picture()).toBeNull();
     expect(screen.queryByRole('imagebutton')).toBeNull();

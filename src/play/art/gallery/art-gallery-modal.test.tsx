@@ -133,14 +133,7 @@ test('failed cards redraw, also from the discarded view; the one being redrawn s
 });
 
 test('a ready card without an address, or of another status, shows only its caption and its action', () => {
-  render(
-    <Gallery
-      initial={[
-        card('portrait:npc-x', 'X', { url: undefined }),
-        card('portrait:npc-y', 'Y', { status: 'queued' as ArtCard['status'] }),
-      ]}
-    />,
-  );
+  render(<Gallery initial={[card('portrait:npc-x', 'X', { url: undefined }), card('portrait:npc-y', 'Y', { status: 'queued' as ArtCard['status'] })]} />);
   expect(screen.getByText('X')).toBeTruthy();
   expect(screen.getByText('Y')).toBeTruthy();
   expect(screen.queryByText(en.artRevealHint)).toBeNull();

@@ -85,7 +85,13 @@ export function ArtGalleryModal(props: ArtGalleryModalProps) {
   // technology. Only the web needs it: there the viewer is a page element of
   // its own, beside the sheet; a device shows it in a window above.
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose} aria-label={props.title} aria-hidden={Platform.OS === 'web' && target !== null}>
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label={props.title}
+      aria-hidden={Platform.OS === 'web' && target !== null}
+    >
       <SafeAreaView style={[s.page, { backgroundColor: p.bg }]} edges={['top', 'bottom', 'left', 'right']} testID="art-gallery">
         <View style={[s.header, { borderBottomColor: p.border }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={common.back} onPress={props.onClose} hitSlop={10}>
@@ -192,7 +198,11 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
             <Text style={[s.small, { color: p.textDim }]}>{pendingText}</Text>
           </>
         ) : (
-          <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [s.redraw, { borderColor: p.amberBorder, opacity: pressed ? 0.75 : 1 }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={({ pressed }) => [s.redraw, { borderColor: p.amberBorder, opacity: pressed ? 0.75 : 1 }]}
+          >
             <Text style={[s.redrawText, { color: p.amberLight }]}>{redrawText}</Text>
           </Pressable>
         )}
@@ -204,7 +214,9 @@ function CardVisual({ card, shape, p, busy, pendingText, redrawText, revealHint,
     return (
       // Named by what it shows: its label and the hint, as the screen reads them.
       <Pressable accessibilityRole="button" onPress={onReveal} style={[frame, s.centre, s.seal, { borderColor: p.amberBorder }]}>
-        <Text aria-hidden style={[s.sealMark, { color: p.amberLight }]}>✦</Text>
+        <Text aria-hidden style={[s.sealMark, { color: p.amberLight }]}>
+          ✦
+        </Text>
         <Text style={[s.sealLabel, { color: p.text }]} numberOfLines={2}>
           {label}
         </Text>

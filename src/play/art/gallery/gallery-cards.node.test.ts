@@ -5,7 +5,13 @@ import { markArtRevealed, revealedArtSlots } from './revealed-art';
 
 const en = getUi('en').game;
 let n = 0;
-const msg = (role: ChatMessage['role'], content = '', extra: Partial<ChatMessage> = {}): ChatMessage => ({ id: `m${n++}`, role, content, timestamp: 1, ...extra });
+const msg = (role: ChatMessage['role'], content = '', extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id: `m${n++}`,
+  role,
+  content,
+  timestamp: 1,
+  ...extra,
+});
 const quest = (chapterTitle: string) => msg('quest', '', { questCard: { chapterTitle, title: 'q', description: '', status: 'new' } });
 const art = (card: Partial<ArtCard> & { slotId: string }): ChatMessage =>
   msg('art', '', {
@@ -43,7 +49,11 @@ const bySlot = (slotId: string) => cards.find((c) => c.art.slotId === slotId)!;
 test.each([
   ['an NPC portrait: name and role', 'portrait:npc-ada', { label: 'Ada · pilot', kindLabel: 'Portrait' }],
   ['the protagonist, discarded but listed', 'portrait:self', { label: 'Wren · you, this life' }],
-  ['a highlight before any quest card: an empty chapter, its label begins with " · "', 'highlight:0', { chapter: '', label: ' · The pier', quote: 'Planks creak.' }],
+  [
+    'a highlight before any quest card: an empty chapter, its label begins with " · "',
+    'highlight:0',
+    { chapter: '', label: ' · The pier', quote: 'Planks creak.' },
+  ],
   ['the turn after an unanswered action: its chapter and its NPC line', 'highlight:1', { chapter: 'Landfall', label: 'Landfall', quote: 'Who goes there?' }],
   ['a later chapter', 'highlight:2', { chapter: 'The Lighthouse', label: 'The Lighthouse', quote: 'The lamp is out.' }],
   ['a highlight without a turn: titled by its kind', 'highlight:x', { label: 'Highlight', kindLabel: 'Highlight' }],
@@ -79,7 +89,10 @@ test('life shots: the first self portrait, the last highlight, the first finale,
   expect(shots(cards)).toEqual(['highlight:x', 'finale']); // the self portrait is discarded
   const again = buildGalleryCards({ messages: [...messages, art({ slotId: 'highlight:9', turnNo: 9, status: 'failed' })], worldState: world }, en);
   expect(shots(again)).toEqual(['highlight:x', 'finale']); // a failed one is no shot
-  const kept = buildGalleryCards({ messages: messages.map((m) => (m.artCard ? { ...m, artCard: { ...m.artCard, discarded: false } } : m)), worldState: world }, en);
+  const kept = buildGalleryCards(
+    { messages: messages.map((m) => (m.artCard ? { ...m, artCard: { ...m.artCard, discarded: false } } : m)), worldState: world },
+    en,
+  );
   expect(lifeShots(kept).map((s) => [s.slotId, s.label])).toEqual([
     ['portrait:self', 'Wren · you, this life'],
     ['highlight:x', 'Highlight'],

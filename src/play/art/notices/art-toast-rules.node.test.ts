@@ -17,7 +17,11 @@ test('arrivals while it is up count on; the label is the name of a portrait, els
 });
 
 test.each([
-  ['a picture: the viewer with the trimmed label', { url: 'https://cdn.test/p.jpg', label: ' Wren ' }, { viewer: { url: 'https://cdn.test/p.jpg', title: 'Wren' } }],
+  [
+    'a picture: the viewer with the trimmed label',
+    { url: 'https://cdn.test/p.jpg', label: ' Wren ' },
+    { viewer: { url: 'https://cdn.test/p.jpg', title: 'Wren' } },
+  ],
   ['an empty label: no title', { url: 'data:image/png;base64,AA', label: '  ' }, { viewer: { url: 'data:image/png;base64,AA' } }],
   ['no address: the gallery', { label: 'Wren' }, { gallery: true }],
   ['an address that is no web picture: the gallery, never an image', { url: 'javascript:alert(1)', label: 'Wren' }, { gallery: true }],

@@ -67,9 +67,7 @@ function setup(opts: { room?: Room; line?: DrawLine; registry?: ReturnType<typeo
   const listed: PendingArtSlot[] = [];
   const api = {
     getPendingArt: jest.fn(async (roomId: string) => {
-      const held = new Set(
-        (registry.newestRoom(roomId)?.messages ?? []).flatMap((x) => (x.artCard?.status === 'ready' ? [x.artCard.slotId] : [])),
-      );
+      const held = new Set((registry.newestRoom(roomId)?.messages ?? []).flatMap((x) => (x.artCard?.status === 'ready' ? [x.artCard.slotId] : [])));
       return listed.filter((s) => !held.has(s.slotId));
     }),
     generateArt: jest.fn(async (_roomId: string, slotId: string): Promise<unknown> => drawn(slotId)),
@@ -166,18 +164,26 @@ describe('a run', () => {
   test.each<[string, () => Promise<unknown>]>([
     ['the draw fails', () => Promise.reject(new Error('IMAGE_FAILED'))],
     ['the reply has no card', () => Promise.resolve(undefined)],
-    ['the reply\'s art is not a record', () => Promise.resolve('https://cdn.test/x.jpg')],
+    ["the reply's art is not a record", () => Promise.resolve('https://cdn.test/x.jpg')],
     ['the reply names another slot', () => Promise.resolve(drawn('portrait:npc-ada'))],
-    ...['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', ''].map(
-      (url): [string, () => Promise<unknown>] => [`the reply's address is ${JSON.stringify(url)}`, () => Promise.resolve({ ...drawn('portrait:self'), url })],
-    ),
+    ...['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', ''].map((url): [string, () => Promise<unknown>] => [
+      `the reply's address is ${JSON.stringify(url)}`,
+      () => Promise.resolve({ ...drawn('portrait:self'), url }),
+    ]),
   ])('when %s: a failed card, not drawn again in this run, drawn again by the next', async (_name, reply) => {
     const s = setup();
     s.listed.push(slot('portrait:self', { npcId: 'self', npcName: 'Wren', title: 'x', readyUrl: '' }));
     s.api.generateArt.mockImplementationOnce(reply as () => Promise<unknown>);
     await s.q.run();
     expect(s.api.generateArt).toHaveBeenCalledTimes(1);
-    expect(s.cardOf('portrait:self')).toEqual({ slotId: 'portrait:self', kind: 'portrait', status: 'failed', reason: en.artFailReason, npcName: 'Wren', title: 'x' });
+    expect(s.cardOf('portrait:self')).toEqual({
+      slotId: 'portrait:self',
+      kind: 'portrait',
+      status: 'failed',
+      reason: en.artFailReason,
+      npcName: 'Wren',
+      title: 'x',
+    });
     expect(s.art()[0].content).toBe(en.artFailContent);
     expect(s.ready).toEqual([]);
     await s.q.run();
@@ -299,11 +305,20 @@ describe('the newest Room', () => {
 });
 
 describe('a redraw', () => {
-  const failed = (slotId: string, extra: Partial<ArtCard> = {}): ArtCard => ({ slotId, kind: slot(slotId).kind, status: 'failed', reason: en.artFailReason, ...extra });
+  const failed = (slotId: string, extra: Partial<ArtCard> = {}): ArtCard => ({
+    slotId,
+    kind: slot(slotId).kind,
+    status: 'failed',
+    reason: en.artFailReason,
+    ...extra,
+  });
 
   test('shows its slot busy, takes the new card, and does nothing when asked again meanwhile', async () => {
     const s = setup();
-    s.saveRoom({ ...s.newest(), messages: [...s.newest().messages, { ...m('art-finale', 'art', en.artFailContent), artCard: failed('finale', { discarded: true }) }] });
+    s.saveRoom({
+      ...s.newest(),
+      messages: [...s.newest().messages, { ...m('art-finale', 'art', en.artFailContent), artCard: failed('finale', { discarded: true }) }],
+    });
     const gate = deferred<unknown>();
     s.api.generateArt.mockImplementationOnce(() => gate.promise);
     const redraw = s.q.retry(failed('finale', { discarded: true }));
@@ -329,7 +344,7 @@ describe('a redraw', () => {
     expect(s.ready).toEqual([]);
   });
 
-  test('asked during a run\'s draw, it is busy at once and draws when that draw settles; a failure never replaces the picture its slot gained', async () => {
+  test("asked during a run's draw, it is busy at once and draws when that draw settles; a failure never replaces the picture its slot gained", async () => {
     const s = setup();
     s.listed.push(slot('finale'));
     const runDraw = deferred<unknown>();
@@ -350,7 +365,7 @@ describe('a redraw', () => {
     expect(s.cardOf('finale')?.status).toBe('ready');
   });
 
-  test('a second screen on the same room waits for the first one\'s draw', async () => {
+  test("a second screen on the same room waits for the first one's draw", async () => {
     const line = createDrawLine();
     const registry = createRoomRegistry();
     const a = setup({ line, registry });
@@ -367,7 +382,12 @@ describe('a redraw', () => {
     await Promise.all([run, redraw]);
     expect(b.api.generateArt).toHaveBeenCalledTimes(1);
     // Both cards stand in the one newest Room.
-    expect(a.art().map((x) => x.id).sort()).toEqual(['art-finale', 'art-portrait:self']);
+    expect(
+      a
+        .art()
+        .map((x) => x.id)
+        .sort(),
+    ).toEqual(['art-finale', 'art-portrait:self']);
   });
 
   test('a new life while it draws drops its result and clears its spinner', async () => {

@@ -54,7 +54,6 @@ export function rememberSlots(slots: readonly PendingArtSlot[], memory: RunMemor
   }
 }
 
-
 /**
  * The ready card of a slot that comes with its picture, or null when its
  * address is none a picture view may show (`javascript:`, a page, a file):

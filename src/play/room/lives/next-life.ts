@@ -1,15 +1,7 @@
 // A new life in the same Room: the world starts again from the template with
 // the old life's memories, the story restarts from its opening, and one
 // system line announces the turn of the wheel.
-import {
-  anewingWorld,
-  buildOpeningMessages,
-  uiLocaleOf,
-  type ChatMessage,
-  type ContentLocale,
-  type Room,
-  type StoryTemplate,
-} from '../../../core';
+import { anewingWorld, buildOpeningMessages, uiLocaleOf, type ChatMessage, type ContentLocale, type Room, type StoryTemplate } from '../../../core';
 
 /** The line a request for the next life adds to the new world's knowledge. */
 export function requestLine(request: string, locale: ContentLocale): string {
@@ -53,14 +45,7 @@ const ANNOUNCEMENT_DELAY_MS = 998;
  * world, no turns and no history. The old life's messages (its pictures
  * among them) go.
  */
-export function newLifeRoom(
-  room: Room,
-  template: StoryTemplate,
-  announcement: string,
-  request: string | undefined,
-  now: number,
-  announcementId: string,
-): Room {
+export function newLifeRoom(room: Room, template: StoryTemplate, announcement: string, request: string | undefined, now: number, announcementId: string): Room {
   const locale = uiLocaleOf(room.lang);
   const { world } = anewingWorld(template, room.worldState, room.lang ?? 'zh');
   if (request) world.knowledge.push(requestLine(request, locale));

@@ -49,11 +49,7 @@ describe('the finale turn', () => {
     expect(room.worldState.gameOver).toEqual({ reason: 'The tide took the town.', at: 555_000 });
     expect(room.worldState.finalePending).toBeUndefined();
     expect(room.turnCount).toBe(13);
-    expect(h.services.profile.harvestWorldFromState).toHaveBeenCalledWith(
-      expect.objectContaining({ gameOver: room.worldState.gameOver }),
-      13,
-      false,
-    );
+    expect(h.services.profile.harvestWorldFromState).toHaveBeenCalledWith(expect.objectContaining({ gameOver: room.worldState.gameOver }), 13, false);
     expect(h.endings).toEqual([
       {
         reason: 'The tide took the town.',
@@ -192,13 +188,7 @@ describe('a life as another character', () => {
     const room = roomOf({ lang: 'fr' }, template);
     room.worldState.gameOver = { reason: 'x', at: 1 };
     room.worldState.npcs.push({ id: 'npc-bo', name: 'Bo', role: 'cook', appearance: '', personality: '', relation: '' });
-    room.messages = [
-      quest('q1', 'Landfall'),
-      status('s1', ['Ada', 'Bo']),
-      status('s2', ['Bo']),
-      quest('q2', 'The Lighthouse'),
-      status('s3', ['Ada']),
-    ];
+    room.messages = [quest('q1', 'Landfall'), status('s1', ['Ada', 'Bo']), status('s2', ['Bo']), quest('q2', 'The Lighthouse'), status('s3', ['Ada'])];
     return room;
   };
 
@@ -217,12 +207,14 @@ describe('a life as another character', () => {
     const room = endedWithCast(template);
     const h = await loaded(room);
     await h.c.anewingAsNpc('Ada');
-    expect(h.backend.createRoomBodies).toEqual([
-      {
-        lang: 'fr',
-        pov: { name: 'Ada', sourceWorld: room.worldState, rootId: 'world-1', classId: undefined, tag: 'Court', systemName: 'The Loom', voiceId: 'epic' },
-      },
-    ].map((b) => JSON.parse(JSON.stringify(b))));
+    expect(h.backend.createRoomBodies).toEqual(
+      [
+        {
+          lang: 'fr',
+          pov: { name: 'Ada', sourceWorld: room.worldState, rootId: 'world-1', classId: undefined, tag: 'Court', systemName: 'The Loom', voiceId: 'epic' },
+        },
+      ].map((b) => JSON.parse(JSON.stringify(b))),
+    );
     expect(h.services.navigation.replace).toHaveBeenCalledWith({
       pathname: '/game/[roomId]',
       params: { roomId: 'room-pov', template: 'pov-1' },

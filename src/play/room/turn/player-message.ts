@@ -14,13 +14,7 @@ export function playerContent(kind: PlayerMessageKind | undefined, text: string,
   return kind === 'finale' ? TAGS.finale[locale] : joinersOf(locale).tagged(TAGS[kind][locale], text);
 }
 
-export function playerMessage(
-  id: string,
-  now: number,
-  locale: ContentLocale,
-  text: string,
-  kind?: PlayerMessageKind,
-): ChatMessage {
+export function playerMessage(id: string, now: number, locale: ContentLocale, text: string, kind?: PlayerMessageKind): ChatMessage {
   return { id, role: 'player', content: playerContent(kind, text, locale), timestamp: now, ...(kind ? { kind } : {}) };
 }
 

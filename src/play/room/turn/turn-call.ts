@@ -1,14 +1,7 @@
 // What one turn sends besides the room: the action for the model and the
 // turn's options. The ways into the turn loop each make one; the retry
 // rebuilds it from the room's last player message.
-import {
-  branchOpeningAction,
-  finaleAction,
-  uiLocaleOf,
-  upgradeAction,
-  type FinaleKind,
-  type Room,
-} from '../../../core';
+import { branchOpeningAction, finaleAction, uiLocaleOf, upgradeAction, type FinaleKind, type Room } from '../../../core';
 import { twistRequestOf } from './player-message';
 
 export type TurnCall = { action: string; finale?: FinaleKind; branchOpening?: true };

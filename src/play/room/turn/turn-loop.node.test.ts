@@ -17,8 +17,7 @@ async function loaded(room: Room = roomOf(), route = {}): Promise<Harness> {
   return h;
 }
 
-const played = (n: number): HistoryEntry[] =>
-  Array.from({ length: n }, (_, i) => ({ action: `a${i}`, mode: 'action', result: { segments: [] } }));
+const played = (n: number): HistoryEntry[] => Array.from({ length: n }, (_, i) => ({ action: `a${i}`, mode: 'action', result: { segments: [] } }));
 
 describe('a plain action', () => {
   test('is shown and sent trimmed; its reply follows it, one history entry, one more turn', async () => {
@@ -123,7 +122,11 @@ describe('the error line', () => {
     ['a backend error: its localized message', () => Promise.reject(new ApiClientError('Too many requests', 'RATE_LIMITED')), 'Too many requests'],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), en.common.netUnstableError],
     ['a reply that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), en.common.netUnstableError],
-    ['a reply without segments and with an empty system message', async () => ({ result: JSON.stringify({ segments: [], systemMessage: '' }) }), en.game.parseError],
+    [
+      'a reply without segments and with an empty system message',
+      async () => ({ result: JSON.stringify({ segments: [], systemMessage: '' }) }),
+      en.game.parseError,
+    ],
     ['a reply from which the merge makes no message', async () => ({ result: segmentsOnlyBlank }), en.game.parseError],
     ['a reply with no result at all', async () => ({}), en.game.parseError],
   ])('%s', async (_name, answer, line) => {
@@ -193,9 +196,7 @@ describe('branches', () => {
     expect(h.backend.turnBodies[1]).not.toHaveProperty('branchOpening');
 
     // This turn closes "The Lighthouse" and opens an added chapter: the intent ends with it.
-    h.backend.turns.push(
-      reply({ questUpdate: { status: 'done', prose: 'The lamp was lit.' }, chaptersUpdate: [{ title: 'Open Sea', description: 'Away.' }] }),
-    );
+    h.backend.turns.push(reply({ questUpdate: { status: 'done', prose: 'The lamp was lit.' }, chaptersUpdate: [{ title: 'Open Sea', description: 'Away.' }] }));
     h.c.sendAction('Light the lamp');
     await flush();
     expect(h.backend.turnBodies[2]).toMatchObject({ branchChoice: 'Follow the gulls' });

@@ -48,13 +48,7 @@ const historyOf = (room: Pick<Room, 'history'>) => (Array.isArray(room.history) 
  * the request was out stays. Throws `UnreadableReply` or `OutdatedReply`,
  * having changed and recorded nothing.
  */
-export function applyTurnResponse(
-  ctx: RoomContext,
-  sent: Room,
-  action: string,
-  text: unknown,
-  options: TurnOptions,
-): void {
+export function applyTurnResponse(ctx: RoomContext, sent: Room, action: string, text: unknown, options: TurnOptions): void {
   const newest = ctx.newest() ?? sent;
   if (newest.createdAt !== sent.createdAt || historyOf(newest).length !== historyOf(sent).length) throw new OutdatedReply();
   // The turn's own action must still stand in the Room (another tab's copy may have replaced it).
@@ -83,9 +77,7 @@ export function applyTurnResponse(
     delete world.finalePending;
     world.gameOver = { reason, at };
     services.profile.harvestWorldFromState(world, sent.turnCount + 1, false);
-    services.endings.appendEnding(
-      endingRecordOf(sent, route.roomId, reason, at, finale, { unknownTemplate: ui.game.unknownTemplate }),
-    );
+    services.endings.appendEnding(endingRecordOf(sent, route.roomId, reason, at, finale, { unknownTemplate: ui.game.unknownTemplate }));
   }
 
   if (typeof world.branchIntent === 'string') {

@@ -17,14 +17,7 @@ test.each([
 describe('the turn request', () => {
   test('fields in order; the language, branch choice and turn options only when they apply', () => {
     const room = roomOf({ lang: undefined });
-    expect(Object.keys(buildTurnRequest(room, { action: 'Look' }))).toEqual([
-      'templateId',
-      'template',
-      'worldState',
-      'history',
-      'playerAction',
-      'roomId',
-    ]);
+    expect(Object.keys(buildTurnRequest(room, { action: 'Look' }))).toEqual(['templateId', 'template', 'worldState', 'history', 'playerAction', 'roomId']);
     const branched = roomOf({ lang: 'fr', history: undefined });
     branched.worldState.branchIntent = '  Follow the gulls ';
     const body = buildTurnRequest(branched, { action: 'Go', finale: 'forced', branchOpening: true });
@@ -58,9 +51,17 @@ describe('the retry resends the last player message by its kind', () => {
   };
   test.each([
     ['a plain action', withLast(playerMsg('p', 'Ask Ada')), { action: 'Ask Ada' }],
-    ['a finale with the finale due', withLast(playerMsg('p', '(Finale)', 'finale'), { finalePending: 'complete' }), { action: finaleAction('complete', 'en'), finale: 'complete' }],
+    [
+      'a finale with the finale due',
+      withLast(playerMsg('p', '(Finale)', 'finale'), { finalePending: 'complete' }),
+      { action: finaleAction('complete', 'en'), finale: 'complete' },
+    ],
     ['a finale when none is due: the forced one', withLast(playerMsg('p', '(Finale)', 'finale')), { action: finaleAction('forced', 'en'), finale: 'forced' }],
-    ['a branch while its intent stands', withLast(playerMsg('p', '(Branch)Sail', 'branch'), { branchIntent: ' Sail ' }), { action: branchOpeningAction('Sail', 'en'), branchOpening: true }],
+    [
+      'a branch while its intent stands',
+      withLast(playerMsg('p', '(Branch)Sail', 'branch'), { branchIntent: ' Sail ' }),
+      { action: branchOpeningAction('Sail', 'en'), branchOpening: true },
+    ],
     ['a branch without an intent: nothing', withLast(playerMsg('p', '(Branch)Sail', 'branch')), null],
     ['an English twist, its tag in any case', withLast(playerMsg('p', '(story TWIST) a storm ', 'upgrade')), { action: upgradeAction('a storm', 'en') }],
     ['a Chinese twist', withLast(playerMsg('p', '（剧情升级）来一场暴雨', 'upgrade'), {}, 'zh'), { action: upgradeAction('来一场暴雨', 'zh') }],
@@ -72,12 +73,24 @@ describe('the retry resends the last player message by its kind', () => {
 });
 
 describe('the branch anchor', () => {
-  const world = (title: string) => ({ chapters: [{ title: 'Done', status: 'done' }, { title, status: 'current' }] as WorldChapter[] });
+  const world = (title: string) => ({
+    chapters: [
+      { title: 'Done', status: 'done' },
+      { title, status: 'current' },
+    ] as WorldChapter[],
+  });
   test.each([
     ['an opening turn that renames nothing keeps the anchor and the intent', 'Harbour', 'Harbour', 'Harbour', true, { anchor: 'Harbour', keepIntent: true }],
     ['an opening turn into a renamed chapter anchors on the new title', 'Harbour', 'Harbour', 'Storm', true, { anchor: 'Storm', keepIntent: true }],
     ['a later turn in the same chapter keeps the intent', 'Storm', 'Storm', 'Storm', false, { anchor: 'Storm', keepIntent: true }],
-    ['a later turn that changes the chapter ends the intent, the anchor unchanged', 'Storm', 'Storm', 'Lighthouse', false, { anchor: 'Storm', keepIntent: false }],
+    [
+      'a later turn that changes the chapter ends the intent, the anchor unchanged',
+      'Storm',
+      'Storm',
+      'Lighthouse',
+      false,
+      { anchor: 'Storm', keepIntent: false },
+    ],
     ['a fresh screen anchors on the title before the merge', null, 'Storm', 'Storm', false, { anchor: 'Storm', keepIntent: true }],
     ['a fresh screen whose first turn moves on ends the intent', null, 'Storm', 'Lighthouse', false, { anchor: null, keepIntent: false }],
   ])('%s', (_name, anchor, before, after, opening, expected) => {

@@ -1,7 +1,16 @@
 // A stand-in for expo-speech: `speak` records each text with its options and
 // lets the test end it as done, stopped or failed; a small voice list.
 // Use: jest.mock('expo-speech', () => require('<path>/__fixtures__/expo-speech-mock').expoSpeech)
-type Options = { language?: string; voice?: string; pitch?: number; rate?: number; volume?: number; onDone?: () => void; onStopped?: () => void; onError?: (e: Error) => void };
+type Options = {
+  language?: string;
+  voice?: string;
+  pitch?: number;
+  rate?: number;
+  volume?: number;
+  onDone?: () => void;
+  onStopped?: () => void;
+  onError?: (e: Error) => void;
+};
 
 export type SpokenEntry = { text: string; options: Options; done(): void; stopped(): void; error(): void };
 

@@ -56,7 +56,10 @@ describe('the queue', () => {
   test('plays one utterance after another with per-piece prosody, the language tag and one voice', () => {
     const { engine, spoken, last } = fakeEngine();
     const p = createReadAloudPlayer(engine, memoryPrefs({ [voiceKey('en')]: 'en-a' }), 'en');
-    p.speak([seg('Fog.'), seg('Hello.', { speaker: { name: 'Wren', gender: 'Female', role: 'innkeeper', personality: 'warm' } }), seg('Notice.', { system: true })], 'm1');
+    p.speak(
+      [seg('Fog.'), seg('Hello.', { speaker: { name: 'Wren', gender: 'Female', role: 'innkeeper', personality: 'warm' } }), seg('Notice.', { system: true })],
+      'm1',
+    );
     expect(p.getState().speakingId).toBe('m1');
     expect(spoken.map((s) => s.text)).toEqual(['Fog.']);
     expect(last().options).toEqual({ language: 'en-US', voice: 'en-a', pitch: 0.9, rate: 0.95, volume: 0.7 });
@@ -199,7 +202,13 @@ describe('voices and preferences', () => {
 
 describe('what a turn reads', () => {
   let n = 0;
-  const m = (role: ChatMessage['role'], content = 'x', extra: Partial<ChatMessage> = {}): ChatMessage => ({ id: `m${n++}`, role, content, timestamp: 0, ...extra });
+  const m = (role: ChatMessage['role'], content = 'x', extra: Partial<ChatMessage> = {}): ChatMessage => ({
+    id: `m${n++}`,
+    role,
+    content,
+    timestamp: 0,
+    ...extra,
+  });
 
   test('from its head up to the next player message', () => {
     const msgs = [m('narrator'), m('player'), m('quest'), m('npc'), m('art'), m('player'), m('narrator')];

@@ -61,7 +61,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('a chip reads its turn', () => {
   const room = roomOf({
-    messages: [narration('n0', 'Fog lies on the water.'), player('p1', 'Ask Ada'), narration('n1', 'She turns.'), npcLine('a1', 'Ada', '(softly) Stay here.'), npcLine('w1', 'Wren', 'I will.'), player('p2', 'Wait')],
+    messages: [
+      narration('n0', 'Fog lies on the water.'),
+      player('p1', 'Ask Ada'),
+      narration('n1', 'She turns.'),
+      npcLine('a1', 'Ada', '(softly) Stay here.'),
+      npcLine('w1', 'Wren', 'I will.'),
+      player('p2', 'Wait'),
+    ],
   });
   room.worldState.npcs[0].gender = 'female';
 
@@ -151,7 +158,13 @@ describe('autoplay', () => {
   test('pictures arriving later never start a reading', () => {
     const room = roomOf();
     const { probe } = mount(room, { [AUTOPLAY_KEY]: '1' });
-    const art: ChatMessage = { id: 'art-1', role: 'art', content: '', timestamp: 1, artCard: { slotId: '1', kind: 'portrait', status: 'ready', url: 'https://x/p.jpg', npcId: 'npc-ada' } };
+    const art: ChatMessage = {
+      id: 'art-1',
+      role: 'art',
+      content: '',
+      timestamp: 1,
+      artCard: { slotId: '1', kind: 'portrait', status: 'ready', url: 'https://x/p.jpg', npcId: 'npc-ada' },
+    };
     act(() => probe.setRoom({ ...room, messages: [...room.messages, art] }));
     expect(speechFake.spoken).toEqual([]);
   });

@@ -15,27 +15,21 @@ function useBarScale(kit: MotionKit, position: number): SharedValue<number> {
   const { cancelAnimation, useSharedValue, withDelay, withRepeat, withSequence, withTiming } = kit;
   const scale = useSharedValue(BAR_LOW);
   useEffect(() => {
-    scale.value = withRepeat(
-      withSequence(
-        withDelay(position * BAR_STAGGER_MS, withTiming(1, { duration: BAR_STEP_MS })),
-        withTiming(BAR_LOW, { duration: BAR_STEP_MS }),
+    scale.set(
+      withRepeat(
+        withSequence(withDelay(position * BAR_STAGGER_MS, withTiming(1, { duration: BAR_STEP_MS })), withTiming(BAR_LOW, { duration: BAR_STEP_MS })),
+        -1,
       ),
-      -1,
     );
     return () => cancelAnimation(scale);
-  }, [position, scale]);
+  }, [position, scale, cancelAnimation, withDelay, withRepeat, withSequence, withTiming]);
   return scale;
 }
 
 function Bar({ kit, position, color }: { kit: MotionKit; position: number; color: string }) {
   const scale = useBarScale(kit, position);
   const style = kit.useAnimatedStyle(() => ({ transform: [{ scaleY: scale.value }] }));
-  return (
-    <kit.Animated.View
-      testID={`speak-bar-${position}`}
-      style={[barStyle(position, color), style]}
-    />
-  );
+  return <kit.Animated.View testID={`speak-bar-${position}`} style={[barStyle(position, color), style]} />;
 }
 
 const barStyle = (position: number, color: string) =>

@@ -147,19 +147,91 @@ describe('exact texts', () => {
 
   // [locale, loadingSub(12), savesTitle(3), classicLived(3), postersHint, selection, author]
   test.each([
-    ['es', '12 segundos — las buenas historias merecen la espera', 'Mis partidas · 3', 'Vivida 3x', 'Historias de hoy (2026-03-07)', 'Apertura: 🌙 Noche', 'De Li'],
-    ['fr', "12 secondes — les bonnes histoires méritent l'attente", 'Mes sauvegardes · 3', 'Vécue 3x', 'Histoires du jour (2026-03-07)', 'Ouverture : 🌙 Noche', 'Par Li'],
-    ['de', '12 Sekunden — gute Geschichten sind das Warten wert', 'Meine Spielstände · 3', '3× gelebt', 'Geschichten von heute (2026-03-07)', 'Auftakt: 🌙 Noche', 'Von Li'],
+    [
+      'es',
+      '12 segundos — las buenas historias merecen la espera',
+      'Mis partidas · 3',
+      'Vivida 3x',
+      'Historias de hoy (2026-03-07)',
+      'Apertura: 🌙 Noche',
+      'De Li',
+    ],
+    [
+      'fr',
+      "12 secondes — les bonnes histoires méritent l'attente",
+      'Mes sauvegardes · 3',
+      'Vécue 3x',
+      'Histoires du jour (2026-03-07)',
+      'Ouverture : 🌙 Noche',
+      'Par Li',
+    ],
+    [
+      'de',
+      '12 Sekunden — gute Geschichten sind das Warten wert',
+      'Meine Spielstände · 3',
+      '3× gelebt',
+      'Geschichten von heute (2026-03-07)',
+      'Auftakt: 🌙 Noche',
+      'Von Li',
+    ],
     ['pt', '12 segundos — boas histórias valem a espera', 'Meus saves · 3', 'Viveu 3x', 'Histórias de hoje (2026-03-07)', 'Abertura: 🌙 Noche', 'Por Li'],
-    ['it', "12s passati — le belle storie meritano un'attesa", 'I miei salvataggi · 3', 'Vissuta 3×', 'Poster del giorno (2026-03-07)', 'Apertura: 🌙 Noche', 'Di Li'],
+    [
+      'it',
+      "12s passati — le belle storie meritano un'attesa",
+      'I miei salvataggi · 3',
+      'Vissuta 3×',
+      'Poster del giorno (2026-03-07)',
+      'Apertura: 🌙 Noche',
+      'Di Li',
+    ],
     ['ru', 'Прошло уже 12 с — хорошая история стоит ожидания', 'Мои сохранения · 3', 'Прожито 3×', 'Постеры дня (2026-03-07)', 'Старт: 🌙 Noche', 'Автор: Li'],
     ['ar', 'مرّت 12 ثانية — القصص الجميلة تستحق الانتظار', 'حفظياتي · 3', 'عِشتها 3×', 'ملصقات اليوم (2026-03-07)', 'الافتتاحية: 🌙 Noche', 'بقلم Li'],
-    ['ja', 'もう12秒書き続けている · 良い物語は待つ価値がある', 'マイセーブ · 3', '3回生きた', '今日のポスター（2026-03-07）', 'スタート：🌙 Noche', '作者：Li'],
-    ['ko', '벌써 12초째 집필 중 · 좋은 이야기는 기다릴 가치가 있어요', '내 세이브 · 3', '3번 살아봤어요', '오늘의 포스터 (2026-03-07)', '시작: 🌙 Noche', '작가: Li'],
-    ['vi', 'Đã viết được 12 giây · câu chuyện hay đáng để chờ', 'Lưu của tôi · 3', 'Đã sống 3 lần', 'Áp phích hôm nay (2026-03-07)', 'Bắt đầu: 🌙 Noche', 'Tác giả: Li'],
+    [
+      'ja',
+      'もう12秒書き続けている · 良い物語は待つ価値がある',
+      'マイセーブ · 3',
+      '3回生きた',
+      '今日のポスター（2026-03-07）',
+      'スタート：🌙 Noche',
+      '作者：Li',
+    ],
+    [
+      'ko',
+      '벌써 12초째 집필 중 · 좋은 이야기는 기다릴 가치가 있어요',
+      '내 세이브 · 3',
+      '3번 살아봤어요',
+      '오늘의 포스터 (2026-03-07)',
+      '시작: 🌙 Noche',
+      '작가: Li',
+    ],
+    [
+      'vi',
+      'Đã viết được 12 giây · câu chuyện hay đáng để chờ',
+      'Lưu của tôi · 3',
+      'Đã sống 3 lần',
+      'Áp phích hôm nay (2026-03-07)',
+      'Bắt đầu: 🌙 Noche',
+      'Tác giả: Li',
+    ],
     ['th', 'เขียนมาแล้ว 12 วินาที — เรื่องดี ๆ คุ้มที่จะรอนิดหน่อย', 'เซฟของฉัน · 3', 'ใช้ชีวิตมาแล้ว 3 ครั้ง', 'เรื่องประจำวัน (2026-03-07)', 'ฉากเปิด: 🌙 Noche', 'โดย Li'],
-    ['id', 'Sudah ditulis 12 detik — cerita bagus memang layak ditunggu sebentar', 'Simpananku · 3', 'Sudah dijalani 3x', 'Cerita hari ini (2026-03-07)', 'Pembuka: 🌙 Noche', 'Oleh Li'],
-    ['tr', '12 saniyedir yazılıyor — iyi bir hikâye beklemeye değer', 'Kayıtlarım · 3', '3 kez yaşandı', 'Günün hikâyeleri (2026-03-07)', 'Açılış: 🌙 Noche', 'Yazan: Li'],
+    [
+      'id',
+      'Sudah ditulis 12 detik — cerita bagus memang layak ditunggu sebentar',
+      'Simpananku · 3',
+      'Sudah dijalani 3x',
+      'Cerita hari ini (2026-03-07)',
+      'Pembuka: 🌙 Noche',
+      'Oleh Li',
+    ],
+    [
+      'tr',
+      '12 saniyedir yazılıyor — iyi bir hikâye beklemeye değer',
+      'Kayıtlarım · 3',
+      '3 kez yaşandı',
+      'Günün hikâyeleri (2026-03-07)',
+      'Açılış: 🌙 Noche',
+      'Yazan: Li',
+    ],
   ] as const)('%s one-argument frames', (loc, sub, saves, lived, posters, selection, author) => {
     const { home, importCode } = getUi(loc);
     expect([
@@ -174,18 +246,48 @@ describe('exact texts', () => {
 
   // [locale, posterQuote('Adiós'), deleteSaveMsg('Dawn'), checkFail('a；b')]
   test.each([
-    ['es', '«Adiós»', '¿Eliminar "Dawn"? Se elimina solo de este dispositivo y no se puede deshacer.', 'Código descifrado, pero la plantilla no pasó la validación: a；b'],
-    ['fr', '« Adiós »', "Supprimer « Dawn » ? Cela l'efface uniquement de cet appareil, sans retour arrière.", 'Code décodé, mais la validation du template a échoué : a；b'],
-    ['de', '„Adiós“', '„Dawn“ löschen? Das entfernt ihn nur von diesem Gerät und kann nicht rückgängig gemacht werden.', 'Code entschlüsselt, aber die Vorlage hat die Prüfung nicht bestanden: a；b'],
-    ['pt', '“Adiós”', 'Excluir “Dawn”? Isso remove só deste aparelho e não pode ser desfeito.', 'Código decodificado, mas o template não passou na validação: a；b'],
-    ['it', '«Adiós»', "Eliminare «Dawn»? Il salvataggio viene rimosso solo da questo dispositivo e l'operazione è irreversibile.", 'Codice decodificato, ma il template non ha superato la validazione: a；b'],
+    [
+      'es',
+      '«Adiós»',
+      '¿Eliminar "Dawn"? Se elimina solo de este dispositivo y no se puede deshacer.',
+      'Código descifrado, pero la plantilla no pasó la validación: a；b',
+    ],
+    [
+      'fr',
+      '« Adiós »',
+      "Supprimer « Dawn » ? Cela l'efface uniquement de cet appareil, sans retour arrière.",
+      'Code décodé, mais la validation du template a échoué : a；b',
+    ],
+    [
+      'de',
+      '„Adiós“',
+      '„Dawn“ löschen? Das entfernt ihn nur von diesem Gerät und kann nicht rückgängig gemacht werden.',
+      'Code entschlüsselt, aber die Vorlage hat die Prüfung nicht bestanden: a；b',
+    ],
+    [
+      'pt',
+      '“Adiós”',
+      'Excluir “Dawn”? Isso remove só deste aparelho e não pode ser desfeito.',
+      'Código decodificado, mas o template não passou na validação: a；b',
+    ],
+    [
+      'it',
+      '«Adiós»',
+      "Eliminare «Dawn»? Il salvataggio viene rimosso solo da questo dispositivo e l'operazione è irreversibile.",
+      'Codice decodificato, ma il template non ha superato la validazione: a；b',
+    ],
     ['ru', '«Adiós»', 'Удалить «Dawn»? Оно исчезнет только с этого устройства, отменить нельзя.', 'Код расшифрован, но шаблон не прошёл проверку: a；b'],
     ['ar', '«Adiós»', 'أتحذف «Dawn»؟ سيُزال من هذا الجهاز فقط ولا يمكن التراجع.', 'فُكّ الرمز، لكن القالب لم يجتز التحقق: a；b'],
     ['ja', '「Adiós」', '「Dawn」を削除する？ この端末から消えるだけで、元には戻せないよ。', 'コードは解けたけど、テンプレートのチェックに落ちたよ：a；b'],
     ['ko', '“Adiós”', '"Dawn" 세이브를 삭제할까요? 이 기기에서만 삭제되며 되돌릴 수 없어요.', '코드는 풀었지만 템플릿 검증에 실패했어요: a；b'],
     ['vi', '“Adiós”', 'Xóa "Dawn"? Thao tác này chỉ xóa trên thiết bị này và không thể hoàn tác.', 'Đã giải được mã, nhưng kịch bản không qua kiểm tra: a；b'],
     ['th', '“Adiós”', 'ลบ "Dawn"? จะลบออกจากเครื่องนี้เท่านั้น และย้อนกลับไม่ได้', 'ถอดโค้ดออกแล้ว แต่บทยังผ่านการตรวจไม่ได้: a；b'],
-    ['id', '“Adiós”', 'Hapus "Dawn"? Ini hanya menghapusnya dari perangkat ini dan tidak bisa dibatalkan.', 'Kode berhasil dibaca, tapi naskahnya gagal validasi: a；b'],
+    [
+      'id',
+      '“Adiós”',
+      'Hapus "Dawn"? Ini hanya menghapusnya dari perangkat ini dan tidak bisa dibatalkan.',
+      'Kode berhasil dibaca, tapi naskahnya gagal validasi: a；b',
+    ],
     ['tr', '“Adiós”', '"Dawn" silinsin mi? Kayıt yalnızca bu cihazdan kaldırılır ve geri alınamaz.', 'Kod çözüldü ama senaryo doğrulamayı geçemedi: a；b'],
   ] as const)('%s quoting, delete message and validation failure', (loc, quote, del, fail) => {
     const { home, importCode } = getUi(loc);
@@ -216,13 +318,36 @@ describe('exact texts', () => {
 describe('counted texts', () => {
   // Sample counts and the form each takes, by rule.
   const RU: [number, 'one' | 'few' | 'many'][] = [
-    [0, 'many'], [1, 'one'], [2, 'few'], [4, 'few'], [5, 'many'], [11, 'many'], [12, 'many'], [14, 'many'], [20, 'many'],
-    [21, 'one'], [22, 'few'], [101, 'one'], [104, 'few'], [111, 'many'], [112, 'many'],
+    [0, 'many'],
+    [1, 'one'],
+    [2, 'few'],
+    [4, 'few'],
+    [5, 'many'],
+    [11, 'many'],
+    [12, 'many'],
+    [14, 'many'],
+    [20, 'many'],
+    [21, 'one'],
+    [22, 'few'],
+    [101, 'one'],
+    [104, 'few'],
+    [111, 'many'],
+    [112, 'many'],
   ];
   const AR: [number, 'one' | 'two' | 'few' | 'many'][] = [
-    [0, 'few'], [1, 'one'], [2, 'two'], [3, 'few'], [10, 'few'], [11, 'many'], [100, 'many'],
+    [0, 'few'],
+    [1, 'one'],
+    [2, 'two'],
+    [3, 'few'],
+    [10, 'few'],
+    [11, 'many'],
+    [100, 'many'],
   ];
-  const TWO: [number, 'one' | 'other'][] = [[0, 'other'], [1, 'one'], [2, 'other']];
+  const TWO: [number, 'one' | 'other'][] = [
+    [0, 'other'],
+    [1, 'one'],
+    [2, 'other'],
+  ];
 
   type Key = 'turns' | 'officialMeta' | 'classicLives' | 'endingsShow' | 'worldLives';
   type Forms = Record<string, string>;

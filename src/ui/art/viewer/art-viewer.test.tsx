@@ -31,7 +31,8 @@ const pan = (dx: number, dy: number) =>
       { state: State.END, translationX: dx, translationY: dy },
     ]),
   );
-const doubleTap = () => act(() => fireGestureHandler(getByGestureTestId('viewer-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+const doubleTap = () =>
+  act(() => fireGestureHandler(getByGestureTestId('viewer-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 const settle = () => act(() => jest.runAllTimers());
 
 beforeEach(() => jest.useFakeTimers());

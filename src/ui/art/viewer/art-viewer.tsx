@@ -8,17 +8,7 @@ import { joinersOf } from '../../../core';
 import { useT } from '../../../services/locale';
 import { useMotion, type MotionKit } from '../../motion';
 import { ArtPicture } from '../art-picture';
-import {
-  doubleTap,
-  PAN_START_PX,
-  panEnd,
-  panMove,
-  pinchEnd,
-  pinchMove,
-  ZOOM_SPRING,
-  ZOOM_START,
-  type ZoomStep,
-} from './zoom-rules';
+import { doubleTap, PAN_START_PX, panEnd, panMove, pinchEnd, pinchMove, ZOOM_SPRING, ZOOM_START, type ZoomStep } from './zoom-rules';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -85,7 +75,7 @@ function Viewer({ kit, url, title, quote, lang, onClose }: ArtViewerProps & { ki
         if (success) take(doubleTap(zoom.current));
       });
     return Gesture.Simultaneous(pinch, pan, tap2);
-  }, [scale, offset]);
+  }, [Gesture, scale, offset]);
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent aria-label={name}>
@@ -93,10 +83,7 @@ function Viewer({ kit, url, title, quote, lang, onClose }: ArtViewerProps & { ki
         <View style={s.black} testID="art-viewer">
           <GestureDetector gesture={gesture}>
             <View style={s.touch} collapsable={false}>
-              <Animated.View
-                testID="art-viewer-box"
-                style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
-              >
+              <Animated.View testID="art-viewer-box" style={[s.box, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}>
                 {/* Not draggable: on the web a mouse drag would start the browser's image drag, and the pan would never move. */}
                 <ArtPicture
                   testID="art-viewer-picture"

@@ -82,7 +82,9 @@ export function playedRoom(turns: number): Record<string, unknown> {
     const chaptersUpdate = [];
     for (let k = Math.max(0, current - 2); k < Math.min(chapterCount, current + 3); k++) {
       if (k < current || (k === current && closing)) {
-        chaptersUpdate.push(chapter(title(k), 'done', { prose: k === current ? '这一章就此落幕。' : undefined, quest: { title: `任务${k}`, description: '', status: 'done' } }));
+        chaptersUpdate.push(
+          chapter(title(k), 'done', { prose: k === current ? '这一章就此落幕。' : undefined, quest: { title: `任务${k}`, description: '', status: 'done' } }),
+        );
       } else if (k === current) {
         chaptersUpdate.push(chapter(title(k), 'current', { quest: { title: `任务${k}`, description: '', status: 'new' } }));
       } else {

@@ -43,18 +43,15 @@ export const ai: AiTexts = {
   qLocked: '[ ] Locked',
   qActive: '[*] In progress',
   questLine: ({ chapterIndex, chapterTitle, mark, title, description, deadline }) =>
-    `- Chapter ${chapterIndex + 1} "${chapterTitle}" ${mark}: ${title} — ${description}` +
-    (deadline ? ' (deadline: before this chapter ends)' : ''),
+    `- Chapter ${chapterIndex + 1} "${chapterTitle}" ${mark}: ${title} — ${description}` + (deadline ? ' (deadline: before this chapter ends)' : ''),
   noQuest: '(no quests)',
-  fateHeader:
-    '[Fate Events] (replay runs only: events of the past life are replaying in this life, and the player can rewrite them)',
+  fateHeader: '[Fate Events] (replay runs only: events of the past life are replaying in this life, and the player can rewrite them)',
   fateLine: (id, chapterTitle, description) => `- ${id} (replaying in chapter "${chapterTitle}"): ${description}`,
   knowledgeHeader: '[Known Intel] (fixed as your own knowledge; cite it naturally in the story)',
   knowledgeLine: (line) => `- ${line}`,
   doneHeader: '[Completed Chapters]',
   doneLine: (index, title, description) => `Chapter ${index + 1}: ${title} — ${description}`,
-  paceHeader: (turn) =>
-    `[Pacing] This life has played ${turn} turns (hard cap about 30; convergence starts at turn 24)`,
+  paceHeader: (turn) => `[Pacing] This life has played ${turn} turns (hard cap about 30; convergence starts at turn 24)`,
   rhythm: ({ chapterTitle, roundInChapter, trend, lastBeat, sinceBlast, streak }) => {
     if (trend.length === 0 || !lastBeat) {
       return (
@@ -75,9 +72,7 @@ export const ai: AiTexts = {
           'a deadline reached) that pushes the tension to 4.',
       );
     } else if (sinceBlast != null && sinceBlast >= 5) {
-      lines.push(
-        'The pressure has lasted too long: detonate in this turn if you can, and at the least escalate to tension 3 with the stakes in place.',
-      );
+      lines.push('The pressure has lasted too long: detonate in this turn if you can, and at the least escalate to tension 3 with the stakes in place.');
     } else {
       lines.push("Rate this turn's tension by the stakes of its events; never copy last turn's number.");
     }
@@ -96,7 +91,7 @@ export const ai: AiTexts = {
     "(consequences surfacing, others' reactions, the changed situation) before entering the chapter's mainline.",
   turnRoleOpening:
     "[Turn Role] Opening turn: this is the chapter's first turn, and its only job is to land the opening scene. " +
-    'Leave out every closing field: no questUpdate, no branchOptions, no prose (the previous chapter\'s close already ' +
+    "Leave out every closing field: no questUpdate, no branchOptions, no prose (the previous chapter's close already " +
     'took effect on its own turn, and nothing has been played in this chapter that could close).',
   turnRoleDevelop:
     '[Turn Role] Development turn: advance the chapter. When the story settles naturally, you may perform the closing ' +
@@ -143,7 +138,7 @@ export const ai: AiTexts = {
     `[Branch Intent] The player chose this direction for the current chapter: '${choice}'.` +
     " This is an intent, not a track: lean the story toward it first, but the player's actual input in this turn always " +
     'wins; if the player leaves it, the branch lapses quietly and the story goes on. Never pull the player back, never ' +
-    'play the branch out for them, and never waive consequences because a branch was chosen. If the current chapter\'s ' +
+    "play the branch out for them, and never waive consequences because a branch was chosen. If the current chapter's " +
     'description or quest, or the upcoming chapters, do not yet grow toward the branch, align them in this turn through ' +
     "chaptersUpdate: the entry keyed by the current chapter's title with its description and quest rewritten into the arc " +
     'and goal of the branch, and upcoming titles and descriptions changed or added (unwanted ones removed explicitly with ' +

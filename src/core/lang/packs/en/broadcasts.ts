@@ -2,16 +2,14 @@ import type { BroadcastTexts } from '../types/broadcasts';
 
 export const broadcasts: BroadcastTexts = {
   questComplete: (title, description) => `[Quest Complete] ${title}: ${description}`,
-  questFailed: (title, penalty) =>
-    `[Quest Failed] "${title}" was not completed: ${penalty ?? 'Fate slides back onto its old track'}`,
+  questFailed: (title, penalty) => `[Quest Failed] "${title}" was not completed: ${penalty ?? 'Fate slides back onto its old track'}`,
   fateReplayed: (description) => `[Fate Replayed] ${description}\nDestiny arrived on schedule.`,
   fateRewritten: (description) => `[Fate Rewritten] ${description}\nThe tragedy of the past did not repeat.`,
   relation: (text) => `[Relation] ${text}`,
   roundWarn: (turn, left) =>
     `[Convergence] This life has run ${turn} turns. Fate is gathering every subplot — at most ${left} more turns lead straight to the ending.`,
   finalePendingComplete: "[Life Ending] This life's story is complete. The ending is about to arrive…",
-  finalePendingForced: (turn) =>
-    `[Convergence] This life has run ${turn} turns. Time waits no longer; the story ends here…`,
+  finalePendingForced: (turn) => `[Convergence] This life has run ${turn} turns. Time waits no longer; the story ends here…`,
   questReissue: (chapterTitle) =>
     chapterTitle == null
       ? '[Catalog Correction] The previous chapter has closed and the chapter catalogue has run out, but the story has not ended: ' +

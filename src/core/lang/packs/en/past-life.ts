@@ -16,13 +16,9 @@ export const pastLife: PastLifeTexts = {
       titles.length > 0 ? titles.join(', ') : 'a life that ended almost as soon as it began'
     }.`,
   memoryFinale: (reason) => `${MEMORY}The ending of that life: ${reason}. This time, fate is yours to rewrite.`,
-  memoryQuests: (titles) =>
-    `${MEMORY}You did not complete the quests "${titles.join('", "')}" — the tragedy grew from there.`,
-  memoryPerson: (name, kind, tier, note) =>
-    `${MEMORY}You remember ${name}: ${kind} . ${tier}${note ? ` (${note})` : ''}.`,
-  fateQuest: (title, penalty) =>
-    `In the past life you failed to complete "${title}" — ${penalty ?? 'the tragedy grew from there'}${fateSuffixes[0]}`,
+  memoryQuests: (titles) => `${MEMORY}You did not complete the quests "${titles.join('", "')}" — the tragedy grew from there.`,
+  memoryPerson: (name, kind, tier, note) => `${MEMORY}You remember ${name}: ${kind} . ${tier}${note ? ` (${note})` : ''}.`,
+  fateQuest: (title, penalty) => `In the past life you failed to complete "${title}" — ${penalty ?? 'the tragedy grew from there'}${fateSuffixes[0]}`,
   fateFinale: (reason) => `The past life ended in this chapter: ${reason}${fateSuffixes[1]}`,
-  fateEnemy: (name, note) =>
-    `In the past life you and ${name} became bitter enemies (${note || 'the bond was broken'})${fateSuffixes[2]}`,
+  fateEnemy: (name, note) => `In the past life you and ${name} became bitter enemies (${note || 'the bond was broken'})${fateSuffixes[2]}`,
 };

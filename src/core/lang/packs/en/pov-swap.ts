@@ -5,8 +5,7 @@ import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '[Terminology] (throughout this brief and your output, each of these words has exactly one meaning):';
 
-const HISTORICAL =
-  '4. Historical figures (real people of history) who appear keep their names and identities; new characters may be added freely.';
+const HISTORICAL = '4. Historical figures (real people of history) who appear keep their names and identities; new characters may be added freely.';
 
 function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
@@ -17,7 +16,7 @@ function swap(args: PovPromptArgs): PovParts {
 
   const pointOfView =
     `[This Life's POV] The protagonist of this life is ${pov} (${trimmed(args.povRole)}), a real person of the past ` +
-    'life\'s world who lived through or witnessed the great events in the fact list above.' +
+    "life's world who lived through or witnessed the great events in the fact list above." +
     (past === '' ? '' : ` Their old bond with the old protagonist: ${past}.`) +
     ' You are the author of another life in the same world, not of a rewrite of the old story.';
 
@@ -49,7 +48,7 @@ function swap(args: PovPromptArgs): PovParts {
       'but they are never erased or turned into something that did not happen.',
     HISTORICAL,
     `5. The chapter framework is rebuilt around ${pov} (count, titles and arcs may all differ); the principle is to ` +
-      'enrich the experience of this life; the past life\'s plot is background and information advantage, not a ' +
+      "enrich the experience of this life; the past life's plot is background and information advantage, not a " +
       'replay; chapter 1 is what is happening right now.',
   ].join('\n');
 
@@ -59,12 +58,11 @@ function swap(args: PovPromptArgs): PovParts {
       ? '- npcs: exactly 2 or 3, all picked from the cast of the fact list and new characters, each vivid and memorable.'
       : `- npcs: exactly 2 or 3. ${old} takes one place (name and identity unchanged); the others are picked from the ` +
         'cast of the fact list and new characters, each vivid and memorable.',
-    '- Each NPC\'s relation is one sentence on how that person stands with this life\'s protagonist now. ' +
+    "- Each NPC's relation is one sentence on how that person stands with this life's protagonist now. " +
       `${Old}'s entry must say outright that they were the 'you' of the past life. Other characters' old history is ` +
       `phrased with 'back then' or 'last time'; the words 'past life' are never used for ${pov}'s own past; and this ` +
       `life is never framed as ${pov} starting over with their own memories after a defeat (a revenge replay).`,
-    '- Every established name of the fact list stays verbatim, and new characters follow the same cultural setting ' +
-      'as the established cast.',
+    '- Every established name of the fact list stays verbatim, and new characters follow the same cultural setting ' + 'as the established cast.',
   ].join('\n');
 
   return { pointOfView, terms, rules, addenda };
@@ -84,7 +82,7 @@ function sequel(args: PovPromptArgs): PovParts {
     `- Past life: the life the player just finished (the first book); its protagonist was ${pov} and nobody else.`,
     '- This life: the second book: the same protagonist in the same world, time continuing from where the past ' +
       'life closed, with brand-new events after the ending.',
-    '- The golden finger: the protagonist\'s special advantage is the past-life memory: everything they lived ' +
+    "- The golden finger: the protagonist's special advantage is the past-life memory: everything they lived " +
       'through, every secret and insight into people; there is no body swap and no other reborn person.',
     '- However the past life ended, happily or brutally, it is settled fact: this life does not rewrite it, it only continues.',
   ].join('\n');
@@ -92,24 +90,23 @@ function sequel(args: PovPromptArgs): PovParts {
   const rules = [
     '[Hard Rules]',
     `1. self is ${pov}: its name is exactly this name and never changes; identity, appearance and personality are ` +
-      'those of the past life; openingNarrator speaks to the protagonist as \'you\' and shows the instant at which ' +
-      'this life opens, right after the past life closed, and the situation of carrying on with all of the past life\'s memories.',
-    `2. ${pov} does not go into the npcs roster (they are the protagonist); the roster holds this life's old ` +
-      'acquaintances and new characters.',
-    '3. What happened in the past life is acknowledged as real: it is the protagonist\'s own past, cited naturally ' +
+      "those of the past life; openingNarrator speaks to the protagonist as 'you' and shows the instant at which " +
+      "this life opens, right after the past life closed, and the situation of carrying on with all of the past life's memories.",
+    `2. ${pov} does not go into the npcs roster (they are the protagonist); the roster holds this life's old ` + 'acquaintances and new characters.',
+    "3. What happened in the past life is acknowledged as real: it is the protagonist's own past, cited naturally " +
       'and retold from their point of view if you wish, never erased or turned into something that did not happen.',
     HISTORICAL,
-    '5. The chapter framework is this life\'s brand-new table of contents (count, titles and arcs may all be new); ' +
-      'the principle is to keep the story moving forward; the past life\'s plot is background and memory, not a ' +
+    "5. The chapter framework is this life's brand-new table of contents (count, titles and arcs may all be new); " +
+      "the principle is to keep the story moving forward; the past life's plot is background and memory, not a " +
       'replay; chapter 1 is what is happening right now.',
   ].join('\n');
 
   const addenda = [
     '[Sequel Addenda]',
-    '- npcs: exactly 2 or 3, picked from the past life\'s old acquaintances and new characters, each vivid and ' +
+    "- npcs: exactly 2 or 3, picked from the past life's old acquaintances and new characters, each vivid and " +
       'memorable; the protagonist is not one of them.',
-    '- Each NPC\'s relation is one sentence on how that person stands with this life\'s protagonist now; old ' +
-      'history is touched lightly with \'back then\' or \'last time\'; old bonds may continue or turn around; this ' +
+    "- Each NPC's relation is one sentence on how that person stands with this life's protagonist now; old " +
+      "history is touched lightly with 'back then' or 'last time'; old bonds may continue or turn around; this " +
       'life is never framed as the protagonist starting over with their memories after a defeat.',
   ].join('\n');
 
@@ -125,19 +122,14 @@ const canon: PovCanonTexts = {
     'reborn and remain an ordinary person in this world',
   oldSelfSequel: (name, identity, gender) =>
     `- The protagonist: ${name} | ${identity}${withGender(gender)} — the same person in both the past life and ` +
-    'this life, continuing onward with the past life\'s memories',
+    "this life, continuing onward with the past life's memories",
   finale: (reason) => `- How the past life ended: ${reason}`,
   noFinale: '- How the past life ended: the story simply closed',
-  chapters: (titles) =>
-    titles.length === 0 ? '' : `- Chapters the past life walked (${titles.length}): ${titles.join(' → ')}`,
+  chapters: (titles) => (titles.length === 0 ? '' : `- Chapters the past life walked (${titles.length}): ${titles.join(' → ')}`),
   castLine: (name, role, personality, mood) => `- ${name} (${role}): ${personality}${mood ? `. Now: ${mood}` : ''}`,
-  relationLine: (first, second, kind, tier, note) =>
-    `- ${first} ↔ ${second}: ${kind} · ${tier}${note ? ` (${note})` : ''}`,
+  relationLine: (first, second, kind, tier, note) => `- ${first} ↔ ${second}: ${kind} · ${tier}${note ? ` (${note})` : ''}`,
   worldLine: (setting, location, tags) => `- World: ${setting} (${location}${tags ? `; tags: ${tags}` : ''})`,
-  knowledgeLine: (items) =>
-    items.length === 0
-      ? ''
-      : `- Known truths (the old protagonist knew these; usable as inside knowledge): ${items.join('; ')}`,
+  knowledgeLine: (items) => (items.length === 0 ? '' : `- Known truths (the old protagonist knew these; usable as inside knowledge): ${items.join('; ')}`),
   oldSelfFallback: 'the old protagonist',
 };
 
@@ -156,8 +148,7 @@ export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
   swap,
   sequel,
   voiceHeading:
-    '[Narrative Voice] This world keeps its established writer\'s voice, the same pen as the past life; write all ' +
-    'text, openingNarrator above all, in it:',
+    "[Narrative Voice] This world keeps its established writer's voice, the same pen as the past life; write all " + 'text, openingNarrator above all, in it:',
   writingOrder:
     '[Writing order] First the protagonist and the cast roster, then the world, then the chapters, and the opening ' +
     'scene last; by then the cast is fixed, and the scene may name only characters from the roster.',

@@ -44,7 +44,13 @@ export const TEMPLATE_EXAMPLE = {
   relations: [
     { fromName: 'Frank Dalton', toName: 'me', kind: 'counsellor', affinity: '普通', note: 'He remembers one sharp essay and little else' },
     { fromName: 'Ethan Brooks', toName: 'me', kind: 'classmate', affinity: '熟识', note: 'Sat behind her for four years and never said the thing' },
-    { fromName: 'Jess Romero', toName: 'Ethan Brooks', kind: 'cousin', affinity: '亲密', note: 'Raised on the same street; she is the only one who knows his plan' },
+    {
+      fromName: 'Jess Romero',
+      toName: 'Ethan Brooks',
+      kind: 'cousin',
+      affinity: '亲密',
+      note: 'Raised on the same street; she is the only one who knows his plan',
+    },
   ],
   world: {
     setting: 'A lakeside town in Michigan in June 2009, on graduation day',
@@ -53,10 +59,22 @@ export const TEMPLATE_EXAMPLE = {
     tags: ['second chance', 'high school', 'romance', 'small town'],
   },
   chapters: [
-    { title: 'Caps and Gowns', description: 'With one hour until the diplomas, Maddie must reach Ethan before he leaves, dodging Dalton\'s roll call and her own cold feet.' },
-    { title: 'The Last Summer', description: 'Before the summer ends she uncovers the scam luring Jess out of state and has to stop the bus without losing her friend again.' },
-    { title: 'First Job, Second Try', description: 'She turns down the company she knows will fold, starts over at a small paper, and learns what the recommendation letter really cost.' },
-    { title: 'The Fifteen-Year Promise', description: 'As the recession bites, her memories shield the people she loves, and before Ethan leaves for good she finally gives him an answer.' },
+    {
+      title: 'Caps and Gowns',
+      description: "With one hour until the diplomas, Maddie must reach Ethan before he leaves, dodging Dalton's roll call and her own cold feet.",
+    },
+    {
+      title: 'The Last Summer',
+      description: 'Before the summer ends she uncovers the scam luring Jess out of state and has to stop the bus without losing her friend again.',
+    },
+    {
+      title: 'First Job, Second Try',
+      description: 'She turns down the company she knows will fold, starts over at a small paper, and learns what the recommendation letter really cost.',
+    },
+    {
+      title: 'The Fifteen-Year Promise',
+      description: 'As the recession bites, her memories shield the people she loves, and before Ethan leaves for good she finally gives him an answer.',
+    },
   ],
   openingNarrator:
     'You wake up because a graduation cap hits you in the face. The June sun is merciless, a banner sags over the bleachers, ' +

@@ -48,11 +48,11 @@ const SKELETON = `{
 const QUANTITY_RULES = [
   '[Quantity Limits]',
   '- openingNpcDialogues: 0 to 2 entries; each name must be a name from the npcs roster; a line may tell the protagonist what to do (an action hook).',
-  '- npcs: exactly 2 or 3. Humans or any other kind of being, each alive and memorable. Every named character in the narration or the lines must be defined in npcs; extra crowd figures stay nameless. Every NPC has past, wants and knows: past roots their present behaviour, wants collides with the chapter\'s conflict, knows seeds the foreshadowing of later chapters.',
-  '- chapters: as many as the story\'s scope needs, never padded. Each chapter is one complete arc (one core conflict), and its description covers every key turn played in it. Chapter 1 is what is happening right now; later chapters escalate conflict and payoff; the last chapter resolves the main line. Chapters have no quest field: quests are not planned here; the Fate System issues them chapter by chapter while the story runs.',
+  "- npcs: exactly 2 or 3. Humans or any other kind of being, each alive and memorable. Every named character in the narration or the lines must be defined in npcs; extra crowd figures stay nameless. Every NPC has past, wants and knows: past roots their present behaviour, wants collides with the chapter's conflict, knows seeds the foreshadowing of later chapters.",
+  "- chapters: as many as the story's scope needs, never padded. Each chapter is one complete arc (one core conflict), and its description covers every key turn played in it. Chapter 1 is what is happening right now; later chapters escalate conflict and payoff; the last chapter resolves the main line. Chapters have no quest field: quests are not planned here; the Fate System issues them chapter by chapter while the story runs.",
   '- relations: 3 or 4 entries, at least 2 of them involving the protagonist (toName "me"); NPCs are also related to one another, forming a web.',
   '- openingNarrator: 110 to 140 words.',
-  '- openingSuggestions: exactly 3, each at most 6 words; concrete actions the player can choose right now, tied directly to the first chapter\'s conflict; no generic option such as \'look around\'.',
+  "- openingSuggestions: exactly 3, each at most 6 words; concrete actions the player can choose right now, tied directly to the first chapter's conflict; no generic option such as 'look around'.",
 ].join('\n');
 
 export const TEMPLATE_OUTPUT_SCHEMA = [

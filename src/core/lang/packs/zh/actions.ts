@@ -22,6 +22,5 @@ export const actions: ActionTexts = {
   upgrade: (request) => `[系统指令·剧情升级] 玩家对后续剧情提出新要求：「${request}」。${UPGRADE_TAIL}`,
   finaleComplete: '【命运终局】这一世的故事已经走完，演绎结局并播报终局',
   finaleForced: '【命运终局】天机已至，演绎这一世的结局并播报终局',
-  branchOpening: (choice) =>
-    `【分支开场】玩家为下一章选定了演法：「${choice}」，本章正式立项。${BRANCH_OPENING_TAIL}`,
+  branchOpening: (choice) => `【分支开场】玩家为下一章选定了演法：「${choice}」，本章正式立项。${BRANCH_OPENING_TAIL}`,
 };

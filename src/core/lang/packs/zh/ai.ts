@@ -8,15 +8,13 @@ export const ai: AiTexts = {
   timeLabel: '时间：',
   tagsLabel: '标签：',
   join: '、',
-  selfHeader:
-    '【主角自身】（开局即已确定：姓名、性别、性格与说话方式永不更改、永不遗忘，也绝不换成别的名字；主角说出的每一句台词都遵循这里的说话方式）',
+  selfHeader: '【主角自身】（开局即已确定：姓名、性别、性格与说话方式永不更改、永不遗忘，也绝不换成别的名字；主角说出的每一句台词都遵循这里的说话方式）',
   nameLabel: '姓名：',
   genderLabel: '性别：',
   identityLabel: '身份：',
   appearanceLabel: '外貌：',
   voiceLabel: '性格口吻：',
-  relHeader:
-    '【人物关系图】（固定知识，必须遵守；relationsUpdate 的 from 与 to 填写下列人物的名字，主角一律写 me）',
+  relHeader: '【人物关系图】（固定知识，必须遵守；relationsUpdate 的 from 与 to 填写下列人物的名字，主角一律写 me）',
   meTag: 'me（主角）',
   none: '（暂无）',
   relLine: ({ a, b, kind, affinity, note }) => `- ${a} ↔ ${b}：${kind} · ${affinity}${extra(' · ', note)}`,
@@ -31,8 +29,7 @@ export const ai: AiTexts = {
   markCurrent: '🔥',
   markUpcoming: '⏳',
   tocLine: (mark, index, title, description) => `${mark} 第${index + 1}章：${title} — ${description}`,
-  questHeader:
-    '【当前任务】（由命运系统下发并挂在章节上，每章至多一个；任务达成后用 questUpdate 声明，status 写 "done"，见【任务协议】）',
+  questHeader: '【当前任务】（由命运系统下发并挂在章节上，每章至多一个；任务达成后用 questUpdate 声明，status 写 "done"，见【任务协议】）',
   qDone: '✅ 已完成',
   qFailed: '❌ 已失败',
   qLocked: '⏳ 未开启',
@@ -60,10 +57,7 @@ export const ai: AiTexts = {
     ];
     if (sinceBlast != null) lines.push(`距上次爆点（tension≥4）已 ${sinceBlast} 轮`);
     if (streak >= 3) {
-      lines.push(
-        `连续 ${streak} 轮 tension 同值已违规——` +
-          '本回合必须发生一次不可逆的变化（任务成败、真相揭露、关系改变或期限到来），把 tension 推到 4。',
-      );
+      lines.push(`连续 ${streak} 轮 tension 同值已违规——` + '本回合必须发生一次不可逆的变化（任务成败、真相揭露、关系改变或期限到来），把 tension 推到 4。');
     } else if (sinceBlast != null && sinceBlast >= 5) {
       lines.push('高压已经持续太久：本回合能引爆就引爆，至少也要把赌注摆上台面，升温到 tension 3。');
     } else {
@@ -106,9 +100,7 @@ export const ai: AiTexts = {
     '1. 结局写 2～4 个 segments（旁白与对白）。全部旁白转为第二人称，回望这一世：你做过什么、失去了什么、记得谁、此刻身在何处；' +
     '镜头只停在你看见和记得的东西上，不写你视野之外的后事。至少 1 句对白，由已经在场的角色说出，作为最后的告别或对你说的话。' +
     '呼应这一世：达成与错过的任务、被改写与重演的命运、最亲近的人。' +
-    (kind === 'complete'
-      ? '这是圆满走完的一世，基调温暖而释然。'
-      : '这一世被天机截断，但仍要给故事一个完整的了结，绝不是机械的戛然而止。') +
+    (kind === 'complete' ? '这是圆满走完的一世，基调温暖而释然。' : '这一世被天机截断，但仍要给故事一个完整的了结，绝不是机械的戛然而止。') +
     '\n2. systemMessage 是命运系统对这一世的判词，而不是梗概：用一句话凝练结局与主角在这一世的改变或代价，冷静而余韵悠长，' +
     '落在一个具体的意象上，绝不按时间顺序复述。写法是标签【命运终局】后面紧接判词。\n' +
     '3. relationsUpdate、worldUpdate 与 chaptersUpdate 没有变化时返回空；不输出 questUpdate，也不输出 branchOptions 与 prose。',
@@ -119,10 +111,8 @@ export const ai: AiTexts = {
     '若当前章节的描述或任务、或后续章节还没有朝这个方向生长，就在本回合通过 chaptersUpdate 对齐：' +
     '以当前章节标题为键的条目，把描述与任务改写为该分支的弧线与目标；后续章节的标题与描述可以修改或新增（不需要的用 deleted 为 true 明确删除），' +
     '让紧接着的下一章承接这个分支。',
-  playerHeader:
-    '【玩家刚刚对命运系统的指示】（故事中的角色听不到这些原话；请按【玩家输入解析协议】在故事中促成这条指示）：',
-  finalNote:
-    '\n\n\n重要：只输出一个合法的 JSON 对象，对象之外不要有任何内容（不要解释，不要 markdown 代码块，不要任何前缀或后缀），直接以 { 开头，以 } 结尾。',
+  playerHeader: '【玩家刚刚对命运系统的指示】（故事中的角色听不到这些原话；请按【玩家输入解析协议】在故事中促成这条指示）：',
+  finalNote: '\n\n\n重要：只输出一个合法的 JSON 对象，对象之外不要有任何内容（不要解释，不要 markdown 代码块，不要任何前缀或后缀），直接以 { 开头，以 } 结尾。',
   highlightNames: (names) =>
     '【分镜名字表】写 highlight 分镜时，名单上的每个人都只能用准确的名字称呼（第一个是主角，即玩家扮演的角色），' +
     '绝不用外貌或身份的描述代替，例如「白衣少女」「那个老者」「掌柜的」都不可以；' +

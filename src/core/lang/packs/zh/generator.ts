@@ -21,9 +21,7 @@ export const GENERATOR_BLOCKS: GeneratorBlocks = {
   ].join('\n'),
   ideaHeading: '【玩家想法】（本篇的世界与冲突必须围绕这个想法展开；下文任何内容与它矛盾时，一律以它为准）：',
   category: (emoji, title, subtitle, worldBrief) => `【本次分类】${emoji} ${title}——${subtitle}\n【世界基调】${worldBrief}`,
-  psychHeading:
-    '【玩家心理】（这是玩家这一世想要的体验）：世界、各章的钩子与开场旁白都要向这些目标倾斜；' +
-    '与其他内容冲突时，以这些目标为准。',
+  psychHeading: '【玩家心理】（这是玩家这一世想要的体验）：世界、各章的钩子与开场旁白都要向这些目标倾斜；' + '与其他内容冲突时，以这些目标为准。',
   voiceHeading: '【本篇文风】（开场旁白 openingNarrator 从第一句起就用这个声音来写）：',
   voiceMenuHeading:
     '【执笔人声音菜单】从下面选出一个人设最贴合本故事题材与时代的声音，把它的id原样写进输出字段 voiceId（文本）；' +
@@ -48,9 +46,7 @@ export const GENERATOR_BLOCKS: GeneratorBlocks = {
     '2. 扮演这个世界里的每一个NPC（人，或任何其他存在），各有各的性格与说话方式。',
   ].join('\n'),
   styleHeading: '【本篇文风】（这是本篇的最高文风准则：每一段叙述、每一句对白、每一章成章正文都按它来写）',
-  playerPsychHead:
-    '【玩家心理】（每一轮都生效）：这是玩家这一世想要的体验。故事张力、文字质感与节奏都向它倾斜；' +
-    '只要世界保持自洽，就优先满足它：',
+  playerPsychHead: '【玩家心理】（每一轮都生效）：这是玩家这一世想要的体验。故事张力、文字质感与节奏都向它倾斜；' + '只要世界保持自洽，就优先满足它：',
   playerPsychTail:
     '这份体验是主菜，不是点缀：每一轮先兑现其中具体的一份，再去开任何新的线；' +
     '任何冲突、使绊子或阴谋，要么在同一轮之内被主角碾碎、化作爽点，要么降格为玩家想要的那段关系的调味，' +

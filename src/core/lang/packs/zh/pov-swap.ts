@@ -5,8 +5,7 @@ import { GENERATOR_BLOCKS } from './generator';
 
 const TERMS_HEADING = '【术语约定】（以下说法在整份说明与你的输出里各只有一个含义）：';
 
-const HISTORICAL =
-  '4. 出场的历史人物（历史上真实存在的人）保留原名与原有身份；新角色可以自由添加。';
+const HISTORICAL = '4. 出场的历史人物（历史上真实存在的人）保留原名与原有身份；新角色可以自由添加。';
 
 function swap(args: PovPromptArgs): PovParts {
   const pov = `〈${trimmed(args.povName)}〉`;
@@ -80,8 +79,7 @@ function sequel(args: PovPromptArgs): PovParts {
     `2. ${pov}不进 npcs 名单（他是主角）；名单里是这一世的旧相识与新角色。`,
     '3. 上一世发生的事一律承认为真：那是主角自己的过去，可以自然地提起，也可以从他的视角重讲，但绝不抹去，也绝不改成没有发生过。',
     HISTORICAL,
-    '5. 章节框架是这一世全新的目录（章数、标题与弧线都可以是新的）；原则是让故事继续向前；' +
-      '上一世的剧情是背景与记忆，不是重演；第1章就是眼下正在发生的事。',
+    '5. 章节框架是这一世全新的目录（章数、标题与弧线都可以是新的）；原则是让故事继续向前；' + '上一世的剧情是背景与记忆，不是重演；第1章就是眼下正在发生的事。',
   ].join('\n');
 
   const addenda = [
@@ -100,17 +98,14 @@ const canon: PovCanonTexts = {
   header: '【上一世既定事实 · 不可更改】',
   oldSelf: (name, identity, gender) =>
     `- 旧主角：${name}｜身份：${identity}${withGender(gender)}——他就是上一世的「你」；他没有anewing，如今仍是这个世界里的普通一员`,
-  oldSelfSequel: (name, identity, gender) =>
-    `- 主角：${name}｜身份：${identity}${withGender(gender)}——上一世与这一世都是他本人，带着上一世的记忆接续往下活`,
+  oldSelfSequel: (name, identity, gender) => `- 主角：${name}｜身份：${identity}${withGender(gender)}——上一世与这一世都是他本人，带着上一世的记忆接续往下活`,
   finale: (reason) => `- 上一世结局：${reason}`,
   noFinale: '- 上一世结局：故事落幕',
   chapters: (titles) => (titles.length === 0 ? '' : `- 上一世走过的章节（${titles.length}章）：${titles.join(' → ')}`),
   castLine: (name, role, personality, mood) => `- ${name}（${role}）：${personality}${mood ? `。当前：${mood}` : ''}`,
-  relationLine: (first, second, kind, tier, note) =>
-    `- ${first} ↔ ${second}：${kind} · ${tier}${note ? `（${note}）` : ''}`,
+  relationLine: (first, second, kind, tier, note) => `- ${first} ↔ ${second}：${kind} · ${tier}${note ? `（${note}）` : ''}`,
   worldLine: (setting, location, tags) => `- 世界：${setting}（${location}${tags ? `；标签：${tags}` : ''}）`,
-  knowledgeLine: (items) =>
-    items.length === 0 ? '' : `- 已知真相（旧主角知道的，可作这一世的信息差）：${items.join('；')}`,
+  knowledgeLine: (items) => (items.length === 0 ? '' : `- 已知真相（旧主角知道的，可作这一世的信息差）：${items.join('；')}`),
   oldSelfFallback: '旧主角',
 };
 
@@ -125,11 +120,8 @@ export const povSwap = assemblePovSwap(GENERATOR_BLOCKS, {
     '由你生成这一世完整的开局配置（JSON）；上一世的事实不可抹去，这一世演的是结局之后的全新事件，绝不重演旧事。',
   swap,
   sequel,
-  voiceHeading:
-    '【叙事声音】这个世界沿用它既定的执笔人声音，与上一世出自同一支笔；全部文字，尤其是 openingNarrator，都用这个声音来写：',
-  writingOrder:
-    '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' +
-    '写到开场时名单已经定下，场景里只能出现名单上的角色。',
+  voiceHeading: '【叙事声音】这个世界沿用它既定的执笔人声音，与上一世出自同一支笔；全部文字，尤其是 openingNarrator，都用这个声音来写：',
+  writingOrder: '【写作顺序】先定主角与角色名单，再定世界，然后写章节，最后才写开场场景；' + '写到开场时名单已经定下，场景里只能出现名单上的角色。',
   canon,
   pairNote: (kind, tier, note) => `${kind} · ${tier}${note ? `（${note}）` : ''}`,
   injectedRelation: (pair) => `上一世的你们：${pair}`,
