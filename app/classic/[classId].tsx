@@ -1,1 +1,1 @@
-export { ClassicWorldPage as default } from '../../src/library/classic/classic-world-page';
+export { ClassicWorldPage as default } from '../../src/library/classic/classic-world-page-lazy';

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { GamePage } from '../../src/play/game-page';
+import { GamePage } from '../../src/play/game-page-lazy';
 
 const text = (v: string | string[] | undefined) => (typeof v === 'string' ? v : '');
 

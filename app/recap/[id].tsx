@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { RecapDetail } from '../../src/library/recap/recap-detail';
+import { RecapDetail } from '../../src/library/recap/recap-detail-lazy';
 
 const text = (v: string | string[] | undefined) => (typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? '') : '');
 

@@ -73,7 +73,7 @@ const OWNERS: [Unit, string[]][] = [
       'contentLangDirective',
     ],
   ],
-  [promptPack, ['getPrompts']],
+  [promptPack, ['getPrompts', 'loadPromptPacks']],
   [typography, ['joinersOf']],
   [apiErrors, ['API_ERROR_CODES', 'isApiErrorCode', 'renderApiError']],
   [voiceTypes, ['VOICE_IDS']],
@@ -193,8 +193,15 @@ function importGraph(entry: string): { files: Set<string>; packages: Set<string>
       .replace(/(^|[^:'"])\/\/.*$/gm, '$1');
     for (const match of source.matchAll(SPECIFIER)) {
       const specifier = match[1];
-      if (specifier.startsWith('.')) queue.push(resolveFile(file, specifier));
-      else packages.add(specifier);
+      if (!specifier.startsWith('.')) {
+        packages.add(specifier);
+        continue;
+      }
+      const target = resolveFile(file, specifier);
+      queue.push(target);
+      // A web twin beside a unit is reached in the web build.
+      const twin = target.replace(/\.ts$/, '.web.ts');
+      if (twin !== target && fs.existsSync(twin)) queue.push(twin);
     }
   }
   return { files, packages };

@@ -23,6 +23,7 @@ export {
   isApiErrorCode,
   renderApiError,
   getPrompts,
+  loadPromptPacks,
   joinersOf,
 } from './lang';
 export type { StoryLang, ContentLocale, ScriptClass, StoryLangMeta, StoryLangPickerEntry, ApiErrorCode, ApiErrorParams, PromptPack, Joiners } from './lang';

@@ -16,7 +16,7 @@ export {
 export type { ScriptClass, StoryLangMeta, StoryLangPickerEntry } from './lang-table';
 export { API_ERROR_CODES, isApiErrorCode, renderApiError } from './api-errors';
 export type { ApiErrorCode, ApiErrorParams } from './api-errors';
-export { getPrompts } from './prompt-pack';
+export { getPrompts, loadPromptPacks } from './prompt-pack';
 export { joinersOf } from './typography';
 export type { Joiners } from './typography';
 export type { PromptPack } from './prompt-pack';

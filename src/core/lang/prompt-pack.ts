@@ -18,6 +18,7 @@ import type { PovSwapTexts } from './packs/types/pov-swap';
 import type { RecapTexts } from './packs/types/recap';
 import type { ValidatorTexts } from './packs/types/validator';
 import { en } from './packs/en';
+import { loadHeavyGroups } from './packs/heavy-source';
 import { zh } from './packs/zh';
 
 // Key order: sharedRules, defaultSystemName, opening, ai, actions, broadcasts,
@@ -41,6 +42,15 @@ export type PromptPack = {
   validator: ValidatorTexts;
   retryCompress: string;
 };
+
+/**
+ * Loads the long model instructions (the turn protocol, turn, generation and
+ * point-of-view prompts) where they are fetched on first use; settled at once
+ * elsewhere. Anything that builds a model request awaits it first.
+ */
+export function loadPromptPacks(): Promise<void> {
+  return loadHeavyGroups();
+}
 
 /**
  * The pack of a language code: English for any non-empty text other than

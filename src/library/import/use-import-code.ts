@@ -1,12 +1,13 @@
 // The import dialog's own state: its text and what that text is as a code,
 // pasting, closing, and starting a life from a ready code. A code is marked
 // seen, and taken off the clipboard, only once its life was truly created.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoom } from '../../services/api';
 import { useT } from '../../services/locale';
 import { importedRoomRequest, isRoomReply, type RoomReply } from '../start/room-requests';
 import { readClipboardText, writeClipboardText } from './clipboard';
-import { importCodeState, type ImportCodeState } from './import-code-state';
+import type { ImportCodeState } from './import-code-state';
+import { useImportState } from './use-import-state';
 import { markEnvelopeSeen } from './seen-code';
 
 export type ImportCodeOptions = {
@@ -61,8 +62,7 @@ export function useImportCode({ initialText = '', onStarted, onClose }: ImportCo
     };
   }, []);
 
-  // Decoding inflates the code: once per text, not once per drawing.
-  const state = useMemo(() => importCodeState(text), [text]);
+  const state = useImportState(text);
 
   const edit = useCallback((next: string) => {
     setText(next);

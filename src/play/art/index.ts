@@ -31,7 +31,7 @@ export { useArtOverlays } from './notices/use-art-overlays';
 export type { ArtOverlays, ArtOverlayState } from './notices/use-art-overlays';
 export { ArtToastView } from './notices/art-toast';
 export type { ArtToast } from './notices/art-toast-rules';
-export { ArtViewer } from '../../ui/art/viewer/art-viewer';
+export { ArtViewer } from '../../ui/art/viewer/lazy-art-viewer';
 export type { ArtViewerProps, ViewerTarget } from '../../ui/art/viewer/art-viewer';
 export { ArtGalleryModal } from './gallery/art-gallery-modal';
 export type { ArtGalleryModalProps } from './gallery/art-gallery-modal';

@@ -1,9 +1,10 @@
 // New messages fade in over 300 ms on the display side. Whether a card
 // fades is fixed at its first draw: a later change of `animate` (a picture
-// replaced under the same id, a re-render) never restarts it.
+// replaced under the same id, a re-render) never restarts it. A card drawn
+// before the motion kit is in (the web's first draw) stays still.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useMotion, type MotionKit } from '../../ui/motion';
 
 export const FADE_MS = 300;
 
@@ -15,16 +16,28 @@ export type FadeInProps = {
   testID?: string;
 };
 
-export function FadeIn({ animate, children, onLayout, style, testID }: FadeInProps) {
-  const [fades] = useState(animate);
-  const opacity = useSharedValue(fades ? 0 : 1);
+export function FadeIn(props: FadeInProps) {
+  const kit = useMotion();
+  const [first] = useState(() => ({ kit, fades: props.animate }));
+  if (!first.kit) {
+    return (
+      <View testID={props.testID} onLayout={props.onLayout} style={props.style}>
+        {props.children}
+      </View>
+    );
+  }
+  return <Fading {...props} kit={first.kit} fades={first.fades} />;
+}
+
+function Fading({ kit, fades, children, onLayout, style, testID }: FadeInProps & { kit: MotionKit; fades: boolean }) {
+  const opacity = kit.useSharedValue(fades ? 0 : 1);
   useEffect(() => {
-    if (fades) opacity.value = withTiming(1, { duration: FADE_MS });
-  }, [fades, opacity]);
-  const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
+    if (fades) opacity.set(kit.withTiming(1, { duration: FADE_MS }));
+  }, [kit, fades, opacity]);
+  const faded = kit.useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View testID={testID} onLayout={onLayout} style={[style, faded]}>
+    <kit.Animated.View testID={testID} onLayout={onLayout} style={[style, faded]}>
       {children}
-    </Animated.View>
+    </kit.Animated.View>
   );
 }

@@ -2,12 +2,12 @@
 // first relation with the protagonist, and a reply button. It lies over the
 // screen, not in a modal of its own, so the new-picture toast shows above it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import type { NpcProfile, WorldState } from '../../core';
 import { useT } from '../../services/locale';
 import type { Palette } from '../../services/theme';
 import { ArtPicture } from '../../ui/art/art-picture';
 import { isPictureUrl } from '../../ui/art/picture-url';
+import { useMotion } from '../../ui/motion';
 import { GameChip } from '../panels/game-chip';
 import type { PanelStyles } from '../panels/panel-styles';
 import { affinityChip, relationArrow, selfRelationOf } from '../panels/relation-rows';
@@ -29,14 +29,17 @@ export type NpcCardProps = {
 
 export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClose, onOpenPicture, onReply }: NpcCardProps) {
   const t = useT().game;
+  const kit = useMotion();
   useSystemBack(npc !== null, onClose);
   if (!npc || !world) return null;
   const name = typeof npc.name === 'string' ? npc.name : '';
   const role = typeof npc.role === 'string' ? npc.role : '';
   const rel = selfRelationOf(world, npc.id);
   const url = isPictureUrl(portraitUrl) ? portraitUrl : undefined;
+  const Layer = kit ? kit.Animated.View : View;
   return (
-    <Animated.View entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={[StyleSheet.absoluteFill, card.layer]}>
+    // Without the motion kit yet, the card shows without its fade.
+    <Layer {...(kit ? { entering: kit.FadeIn.duration(150), exiting: kit.FadeOut.duration(150) } : null)} style={[StyleSheet.absoluteFill, card.layer]}>
       <Pressable
         testID="npc-card-scrim"
         accessibilityRole="button"
@@ -83,7 +86,7 @@ export function NpcCard({ npc, world, lang, styles, palette, portraitUrl, onClos
           </Pressable>
         </View>
       </View>
-    </Animated.View>
+    </Layer>
   );
 }
 

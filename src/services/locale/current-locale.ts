@@ -1,13 +1,13 @@
 // The interface locale of this run: detected when the module loads, again by
 // the root layout at start-up, and never changed after that.
-import { getLocales } from 'expo-localization';
 import { detectUiLocale } from './detect-locale';
+import { deviceLanguages } from './device-languages';
 import type { UiLocale } from './ui-locales';
 
 function detect(): UiLocale {
   let preferred: readonly { languageCode?: string | null }[] = [];
   try {
-    preferred = getLocales();
+    preferred = deviceLanguages();
   } catch {
     preferred = [];
   }

@@ -2,9 +2,9 @@
 // and turns half a turn every 2400 ms, always the same way. Both animations
 // run on the display side; the component owns its loop and its timer and
 // stops both when it is removed.
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { useMotion, type MotionKit } from '../motion';
 
 export type HourglassLoadingProps = {
   size?: number;
@@ -21,30 +21,15 @@ const GLOW = 'rgba(180,155,103,0.12)';
 const GLOW_SHADOW = '#b49b67';
 
 export function HourglassLoading({ size = 46, style, testID }: HourglassLoadingProps) {
-  const scale = useSharedValue(1);
-  const angle = useSharedValue(0);
-
-  useEffect(() => {
-    const breath = { duration: BREATH_MS, easing: Easing.inOut(Easing.ease) };
-    scale.value = withRepeat(withSequence(withTiming(1.08, breath), withTiming(0.94, breath)), -1, false);
-    let target = 0;
-    const timer = setInterval(() => {
-      target += 180;
-      angle.value = withTiming(target, { duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) });
-    }, HOURGLASS_TURN_MS);
-    return () => {
-      clearInterval(timer);
-      cancelAnimation(scale);
-      cancelAnimation(angle);
-    };
-  }, [scale, angle]);
-
-  const glass = useAnimatedStyle(() => ({
-    transform: [{ scale: scale.value }, { rotate: `${angle.value}deg` }],
-  }));
-
+  const kit = useMotion();
   const box = size + 16;
   const glow = size + 8;
+  const glyph = (
+    <Text accessible={false} style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}>
+      ⏳
+    </Text>
+  );
+  const glassId = testID ? testID + '-glass' : 'hourglass-glass';
   return (
     <View testID={testID} style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}>
       <View
@@ -61,11 +46,45 @@ export function HourglassLoading({ size = 46, style, testID }: HourglassLoadingP
           shadowOffset: { width: 0, height: 0 },
         }}
       />
-      <Animated.View testID={testID ? testID + '-glass' : 'hourglass-glass'} style={glass}>
-        <Text accessible={false} style={{ fontSize: Math.round(size * 0.85), lineHeight: Math.round(size * 1.05), textAlign: 'center' }}>
-          ⏳
-        </Text>
-      </Animated.View>
+      {kit ? (
+        <Glass kit={kit} testID={glassId}>
+          {glyph}
+        </Glass>
+      ) : (
+        // Still until the motion kit is in.
+        <View testID={glassId}>{glyph}</View>
+      )}
     </View>
+  );
+}
+
+function Glass({ kit, testID, children }: { kit: MotionKit; testID: string; children: ReactNode }) {
+  const { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } = kit;
+  const scale = useSharedValue(1);
+  const angle = useSharedValue(0);
+
+  useEffect(() => {
+    const breath = { duration: BREATH_MS, easing: Easing.inOut(Easing.ease) };
+    scale.set(withRepeat(withSequence(withTiming(1.08, breath), withTiming(0.94, breath)), -1, false));
+    let target = 0;
+    const timer = setInterval(() => {
+      target += 180;
+      angle.set(withTiming(target, { duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }));
+    }, HOURGLASS_TURN_MS);
+    return () => {
+      clearInterval(timer);
+      cancelAnimation(scale);
+      cancelAnimation(angle);
+    };
+  }, [scale, angle, Easing, cancelAnimation, withRepeat, withSequence, withTiming]);
+
+  const glass = useAnimatedStyle(() => ({
+    transform: [{ scale: scale.value }, { rotate: `${angle.value}deg` }],
+  }));
+
+  return (
+    <kit.Animated.View testID={testID} style={glass}>
+      {children}
+    </kit.Animated.View>
   );
 }

@@ -4,9 +4,9 @@
 // read once, so turning the device keeps the first picture box and limits.
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { joinersOf } from '../../../core';
 import { useT } from '../../../services/locale';
+import { useMotion, type MotionKit } from '../../motion';
 import { ArtPicture } from '../art-picture';
 import { doubleTap, PAN_START_PX, panEnd, panMove, pinchEnd, pinchMove, ZOOM_SPRING, ZOOM_START, type ZoomStep } from './zoom-rules';
 
@@ -24,7 +24,14 @@ export type ArtViewerProps = {
 /** What a screen keeps to show a picture in the viewer. */
 export type ViewerTarget = { url: string; title?: string; quote?: string };
 
-export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) {
+export function ArtViewer(props: ArtViewerProps) {
+  // The gesture library comes with the motion kit; the viewer opens once it is in.
+  const kit = useMotion();
+  return kit ? <Viewer kit={kit} {...props} /> : null;
+}
+
+function Viewer({ kit, url, title, quote, lang, onClose }: ArtViewerProps & { kit: MotionKit }) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = kit;
   const { common, game } = useT();
   // The dialog and its picture are named by the title, else by what it is.
   const name = title || game.artViewer;
@@ -68,7 +75,7 @@ export function ArtViewer({ url, title, quote, lang, onClose }: ArtViewerProps) 
         if (success) take(doubleTap(zoom.current));
       });
     return Gesture.Simultaneous(pinch, pan, tap2);
-  }, [scale, offset]);
+  }, [Gesture, scale, offset]);
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent aria-label={name}>

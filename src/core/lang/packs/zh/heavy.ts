@@ -1,0 +1,7 @@
+// The long model instructions, needed only to build a request.
+import { ai } from './ai';
+import { generator } from './generator';
+import { povSwap } from './pov-swap';
+import { sharedRules } from './shared-rules';
+
+export const zhHeavy = { ai, generator, povSwap, sharedRules };

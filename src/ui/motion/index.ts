@@ -1,0 +1,3 @@
+export { useMotion } from './use-motion';
+export { loadMotion, loadedMotion } from './load-motion';
+export type { MotionKit } from './load-motion';
