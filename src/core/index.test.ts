@@ -127,9 +127,9 @@ const OWNERS: [Unit, string[]][] = [
 const index = core as Unit;
 const listed = OWNERS.flatMap(([, names]) => names);
 
-it('lists 113 distinct names', () => {
+it('lists 114 distinct names', () => {
   expect(new Set(listed).size).toBe(listed.length);
-  expect(listed).toHaveLength(113);
+  expect(listed).toHaveLength(114);
 });
 
 it.each(OWNERS.flatMap(([unit, names]) => names.map((name) => [name, unit] as const)))('%s is the unit’s own value', (name, unit) => {

@@ -2,33 +2,16 @@
 // playing turns, reloading, the newer cloud copy, a lost reply taken over, a
 // retry, the finale, the next life and a life as another character.
 import type { Page } from 'playwright-core';
-import { buildOpeningMessages, createInitialWorld, findPresetTemplate, getPrompts, type ChatMessage, type Room, type StoryTemplate } from '../../src/core';
+import { findPresetTemplate, getPrompts, type ChatMessage, type Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
-import { FIXTURE_TEMPLATES } from '../backend/fixtures';
+import { openingRoom as roomOf } from './game-rooms';
 import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en');
-const LIGHTHOUSE = FIXTURE_TEMPLATES.find((e) => e.template.id === 'test-lighthouse')!.template;
 const PRESET = findPresetTemplate('en-cold-open')!;
 
 const backend = useTestBackend();
-
-function roomOf(id: string, extra: Partial<Room> = {}, template: StoryTemplate = LIGHTHOUSE): Room {
-  return {
-    id,
-    lang: 'en',
-    templateId: template.id,
-    template,
-    createdAt: 1_700_000_000_000,
-    updatedAt: 1_700_000_000_000,
-    messages: buildOpeningMessages(template, 'en'),
-    worldState: createInitialWorld(template),
-    turnCount: 0,
-    history: [],
-    ...extra,
-  };
-}
 
 const line = (id: string, content: string, role: ChatMessage['role'] = 'narrator'): ChatMessage => ({ id, role, content, timestamp: 1 });
 

@@ -10,9 +10,12 @@ import {
   type Room,
   type StoryTemplate,
 } from '../../src/core';
+import { FIXTURE_TEMPLATES } from '../backend/fixtures';
 
 export const EN_PRESET = findPresetTemplate('en-cold-open')!;
 export const BASE_TIME = 1_700_000_000_000;
+/** The test backend's own story, which its demo life plays. */
+export const LIGHTHOUSE = FIXTURE_TEMPLATES.find((e) => e.template.id === 'test-lighthouse')!.template;
 
 export function roomKey(id: string): string {
   return 'anewing-room:' + id;
@@ -30,6 +33,23 @@ export function baseRoom(id: string, template: StoryTemplate = EN_PRESET, lang =
     worldState: createInitialWorld(template),
     turnCount: 0,
     history: [],
+  };
+}
+
+/** A fresh room of the test backend's story (or another), its opening as the core builds it. */
+export function openingRoom(id: string, extra: Partial<Room> = {}, template: StoryTemplate = LIGHTHOUSE): Room {
+  return {
+    id,
+    lang: 'en',
+    templateId: template.id,
+    template,
+    createdAt: BASE_TIME,
+    updatedAt: BASE_TIME,
+    messages: buildOpeningMessages(template, 'en'),
+    worldState: createInitialWorld(template),
+    turnCount: 0,
+    history: [],
+    ...extra,
   };
 }
 

@@ -3,34 +3,17 @@
 // storage holds, two tabs of one room, a turn error of 5,000 characters and
 // theater recaps that lack their scenes or kind. No page error, no lost turn.
 import type { BrowserContext, Page } from 'playwright-core';
-import { buildOpeningMessages, createInitialWorld, findPresetTemplate, officialRecapsFromTemplates, type Room, type StoryTemplate } from '../../src/core';
+import { findPresetTemplate, officialRecapsFromTemplates, type Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { readRoom } from '../../src/services/room-reader';
-import { FIXTURE_TEMPLATES } from '../backend/fixtures';
+import { LIGHTHOUSE, openingRoom as roomOf } from './game-rooms';
 import { openApp, pageStorage, pollFor, routeBackend, useAppBrowser, useTestBackend } from './helpers';
 
 const app = useAppBrowser();
 const backend = useTestBackend();
 const en = getUi('en');
-const LIGHTHOUSE = FIXTURE_TEMPLATES.find((e) => e.template.id === 'test-lighthouse')!.template;
 const PRESET = findPresetTemplate('en-cold-open')!;
 const OPENING = LIGHTHOUSE.openingNarrator.split('\n')[0];
-
-function roomOf(id: string, extra: Partial<Room> = {}, template: StoryTemplate = LIGHTHOUSE): Room {
-  return {
-    id,
-    lang: 'en',
-    templateId: template.id,
-    template,
-    createdAt: 1_700_000_000_000,
-    updatedAt: 1_700_000_000_000,
-    messages: buildOpeningMessages(template, 'en'),
-    worldState: createInitialWorld(template),
-    turnCount: 0,
-    history: [],
-    ...extra,
-  };
-}
 
 const open = (path: string, storage?: Record<string, string>) => openApp(app.browser, app.server, { path, storage, backendUrl: backend.url });
 
