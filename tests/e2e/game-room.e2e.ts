@@ -1,11 +1,10 @@
 // The game screen's spine in the browser, against the local test backend:
 // playing turns, reloading, the newer cloud copy, a lost reply taken over, a
 // retry, the finale, the next life and a life as another character.
-import type { Page } from 'playwright-core';
-import { findPresetTemplate, getPrompts, type ChatMessage, type Room } from '../../src/core';
+import { findPresetTemplate, getPrompts, type ChatMessage } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { openingRoom as roomOf } from './game-rooms';
-import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
+import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend, storedRoom, sendAction } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en');
@@ -19,20 +18,10 @@ async function open(path: string, storage?: Record<string, string>) {
   return openApp(app.browser, app.server, { path, storage, backendUrl: backend.url });
 }
 
-async function storedRoom(page: Page, id: string): Promise<Room | null> {
-  const text = (await pageStorage(page))['anewing-room:' + id];
-  return text ? JSON.parse(text) : null;
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder(en.game.phNormal).fill(text);
-  await page.getByRole('button', { name: en.game.send, exact: true }).click();
-}
-
 test('a preset room: turns are played, saved on the device and in the cloud, and go on after a reload', async () => {
   const { context, page, errors } = await open(`/game/e2e-play?template=${PRESET.id}`);
   await page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
-  await send(page, 'Check the door');
+  await sendAction(page, 'Check the door');
   await page.getByText('You decide to check the door.').waitFor();
   await page.getByPlaceholder(en.game.phNormal).fill('Ask about the ledger');
   await page.getByPlaceholder(en.game.phNormal).press('Enter');
@@ -54,7 +43,7 @@ test('a preset room: turns are played, saved on the device and in the cloud, and
 
   await page.reload();
   await page.getByText('You decide to ask about the ledger.').waitFor();
-  await send(page, 'Leave by the back');
+  await sendAction(page, 'Leave by the back');
   await page.getByText('You decide to leave by the back.').waitFor();
   expect(
     (
@@ -111,7 +100,7 @@ test('a turn whose reply was lost is taken over at the next load; a failed turn 
   await page.getByText('The lamp above you turns.').first().waitFor();
 
   backend.fail('POST /v1/turns', { dropAfter: true });
-  await send(page, 'Light the signal flare');
+  await sendAction(page, 'Light the signal flare');
   await page.getByText(en.common.netUnstableError).waitFor();
   await page.getByRole('button', { name: en.game.retry }).waitFor();
   expect(backend.getPendingTurn('e2e-lost')).toMatchObject({ playerAction: 'Light the signal flare' });
@@ -126,7 +115,7 @@ test('a turn whose reply was lost is taken over at the next load; a failed turn 
   expect(backend.calls('POST /v1/turns')).toHaveLength(1);
 
   backend.fail('POST /v1/turns', { status: 429, code: 'RATE_LIMITED', error: 'slow down' });
-  await send(page, 'Run to the rocks');
+  await sendAction(page, 'Run to the rocks');
   await page.getByText('Too many requests. Please try again later.').waitFor();
   await page.getByRole('button', { name: en.game.retry }).click();
   await page.getByText('You decide to run to the rocks.').waitFor();
@@ -177,7 +166,7 @@ test('the finale ends the life with its stored ending record; the next life star
   expect(next).toMatchObject({ id: 'e2e-end', templateId: 'test-lighthouse', turnCount: 0, history: [] });
   expect(next.worldState.gameOver).toBeNull();
   expect(next.worldState.knowledge.length).toBeGreaterThan(0);
-  await send(page, 'Begin again');
+  await sendAction(page, 'Begin again');
   await page.getByText('You decide to begin again.').waitFor();
   expect(errors).toEqual([]);
   await context.close();

@@ -5,6 +5,8 @@ import fs from 'fs';
 import type { AddressInfo } from 'net';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Room } from '../../src/core';
+import { getUi } from '../../src/services/i18n';
 import { TestBackend, type BackendOptions } from '../backend/server';
 
 const { createServer } = require('../../scripts/serve-dist.js');
@@ -227,6 +229,19 @@ export function pageStorage(page: Page): Promise<Record<string, string>> {
     for (const k of Object.keys(localStorage)) out[k] = localStorage.getItem(k);
     return out;
   })()`);
+}
+
+/** The Room the app keeps in the page under that id, or null. */
+export async function storedRoom(page: Page, id: string): Promise<Room | null> {
+  const text = (await pageStorage(page))['anewing-room:' + id];
+  return text ? JSON.parse(text) : null;
+}
+
+/** Types an action into the game screen's input (English interface) and sends it. */
+export async function sendAction(page: Page, text: string): Promise<void> {
+  const en = getUi('en');
+  await page.getByPlaceholder(en.game.phNormal).fill(text);
+  await page.getByRole('button', { name: en.game.send, exact: true }).click();
 }
 
 /**

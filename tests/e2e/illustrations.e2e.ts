@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { ArtCard, ChatMessage, Room } from '../../src/core';
 import { getUi } from '../../src/services/i18n';
 import { playedRoom, seed } from './game-rooms';
-import { openApp, pageStorage, pollFor, useAppBrowser, useTestBackend } from './helpers';
+import { openApp, pollFor, useAppBrowser, useTestBackend, storedRoom } from './helpers';
 
 const app = useAppBrowser();
 const en = getUi('en').game;
@@ -31,10 +31,6 @@ async function open(room: Room) {
   return openApp(app.browser, app.server, { path: `/game/${room.id}`, storage: seed(room), backendUrl: backend.url });
 }
 
-async function storedRoom(page: Page, id: string): Promise<Room | null> {
-  const text = (await pageStorage(page))['anewing-room:' + id];
-  return text ? JSON.parse(text) : null;
-}
 const artIds = (room: Room | null | undefined) => (room?.messages ?? []).filter((m) => m.role === 'art').map((m) => m.id);
 
 /** A modal takes keys (Escape) once its fade or slide has ended. */

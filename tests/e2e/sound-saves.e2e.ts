@@ -7,7 +7,7 @@ import { findPresetTemplate, officialRecapsFromTemplates, type Room } from '../.
 import { getUi } from '../../src/services/i18n';
 import { readRoom } from '../../src/services/room-reader';
 import { LIGHTHOUSE, openingRoom as roomOf } from './game-rooms';
-import { openApp, pageStorage, pollFor, routeBackend, useAppBrowser, useTestBackend } from './helpers';
+import { openApp, pageStorage, pollFor, routeBackend, useAppBrowser, useTestBackend, storedRoom, sendAction } from './helpers';
 
 const app = useAppBrowser();
 const backend = useTestBackend();
@@ -16,16 +16,6 @@ const PRESET = findPresetTemplate('en-cold-open')!;
 const OPENING = LIGHTHOUSE.openingNarrator.split('\n')[0];
 
 const open = (path: string, storage?: Record<string, string>) => openApp(app.browser, app.server, { path, storage, backendUrl: backend.url });
-
-async function storedRoom(page: Page, id: string): Promise<Room | null> {
-  const text = (await pageStorage(page))['anewing-room:' + id];
-  return text ? JSON.parse(text) : null;
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder(en.game.phNormal).fill(text);
-  await page.getByRole('button', { name: en.game.send, exact: true }).click();
-}
 
 /** A second tab in the same browser context: same storage, same channel. */
 async function secondTab(context: BrowserContext, url: string): Promise<{ page: Page; errors: Error[] }> {
@@ -50,7 +40,7 @@ test('a hostile cloud copy is drawn as repaired, stored only as repaired, and pl
     (r) => r !== null,
   );
   expect(readRoom(stored)).toMatchObject({ kind: 'room', repaired: false });
-  await send(page, 'Climb the stairs');
+  await sendAction(page, 'Climb the stairs');
   await page.getByText('You decide to climb the stairs.').waitFor();
   expect(
     (
@@ -106,7 +96,7 @@ test('a store that refuses room writes: the turn shows, the player is told, and 
   );
 
   await page.evaluate(`sessionStorage.setItem('e2e.full', '1')`);
-  await send(page, 'Check the door');
+  await sendAction(page, 'Check the door');
   await page.getByText('You decide to check the door.').waitFor();
   await page.getByText(en.common.saveFullError).waitFor();
   expect(
@@ -172,11 +162,11 @@ test('two tabs of one room each play a turn: both turns stand on the device and 
   const b = await secondTab(context, `${app.server.url}/game/e2e-tabs?template=${PRESET.id}`);
   await b.page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
 
-  await send(a, 'Check the door');
+  await sendAction(a, 'Check the door');
   await a.getByText('You decide to check the door.').waitFor();
   // Tab B, open since before, follows A's turn and plays on top of it.
   await b.page.getByText('You decide to check the door.').waitFor();
-  await send(b.page, 'Ask about the ledger');
+  await sendAction(b.page, 'Ask about the ledger');
   await b.page.getByText('You decide to ask about the ledger.').waitFor();
   await a.getByText('You decide to ask about the ledger.').waitFor();
 
@@ -207,7 +197,7 @@ test('a turn error of 5,000 characters stays a short line, and the retry chip st
   await page.getByText(PRESET.openingNarrator.split('\n')[0].slice(0, 40)).first().waitFor();
   const long = 'The tide is out. '.repeat(300);
   backend.fail('POST /v1/turns', { status: 500, code: 'SERVER_BUSY', error: long });
-  await send(page, 'Check the door');
+  await sendAction(page, 'Check the door');
   const line = page.getByText(long.slice(0, 40), { exact: false }).last();
   await line.waitFor();
   const box = (await line.boundingBox())!;
