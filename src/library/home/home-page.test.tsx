@@ -238,7 +238,6 @@ describe('refresh', () => {
     await setFocus(true);
     expect(roomReads()).toBe(2 * opened);
     await setFocus(false);
-    await setFocus(false);
     setItem('anewing-room:later', savedRoom({ id: 'later', title: 'Later Tale', createdAt: 5 }));
     const theater = [
       {
