@@ -1,6 +1,7 @@
 // A late part: nothing in its place until its code is in, then the part
 // with the props it was given; its code is asked for once.
 import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyPart } from './lazy-part';
 
@@ -19,4 +20,29 @@ test('draws nothing until loaded, then the part with its props; loads once', asy
   view.rerender(<Part label="second" />);
   expect(screen.getByText('second')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+test('a part whose code fails to load fails to the error boundary above it', async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const Part = lazyPart<object>(() => Promise.reject(new Error('chunk gone')));
+    render(
+      <Boundary>
+        <Part />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeTruthy();
+  } finally {
+    quiet.mockRestore();
+  }
 });

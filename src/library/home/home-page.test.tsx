@@ -228,9 +228,15 @@ describe('saves', () => {
 });
 
 describe('refresh', () => {
-  test('each return to view reads the lists again and asks the backend for the theater', async () => {
+  test('opening reads the lists once; each return to view reads them again and asks the backend for the theater', async () => {
+    setItem('anewing-room:old', savedRoom({ id: 'old', title: 'Old Tale', createdAt: 10 }));
     await mount();
     expect(mockFetchTheater).toHaveBeenCalledWith('en');
+    // the first focus comes just after the mount's own read
+    const opened = roomReads();
+    await setFocus(false);
+    await setFocus(true);
+    expect(roomReads()).toBe(2 * opened);
     await setFocus(false);
     setItem('anewing-room:later', savedRoom({ id: 'later', title: 'Later Tale', createdAt: 5 }));
     const theater = [
@@ -245,8 +251,8 @@ describe('refresh', () => {
     mockFetchTheater.mockResolvedValue(theater);
     await setFocus(true);
     await flush();
-    expect(mockFetchTheater).toHaveBeenCalledTimes(2);
-    expect(text(en.home.savesTitle(1))).toBeTruthy();
+    expect(mockFetchTheater).toHaveBeenCalledTimes(3);
+    expect(text(en.home.savesTitle(2))).toBeTruthy();
     expect(text(`${theater[0].emoji} From the Backend`)).toBeTruthy();
   });
 });

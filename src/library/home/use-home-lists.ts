@@ -25,8 +25,13 @@ export function useHomeLists(lang: string) {
   }, []);
 
   const [lists, setLists] = useState<HomeLists>(() => readHomeLists());
+  // The first refresh (home's first focus, just after it mounted) keeps the
+  // lists read at mount: reading them again would draw home twice before
+  // its first frame.
+  const readAtMount = useRef(true);
   const refreshHome = useCallback(() => {
-    setLists(readHomeLists());
+    if (readAtMount.current) readAtMount.current = false;
+    else setLists(readHomeLists());
     void fetchTheaterRecaps(lang).then(() => {
       if (mounted.current) setLists((l) => ({ ...l, theater: loadTheaterRecaps() }));
     });

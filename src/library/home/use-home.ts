@@ -33,7 +33,8 @@ export function useHome() {
 
   const lists = useHomeLists(lang);
   const { refreshHome } = lists;
-  const [focused, setFocused] = useState(false);
+  // Home mounts as the screen on top; its first focus then changes nothing, and home is not drawn twice.
+  const [focused, setFocused] = useState(true);
   const { getChoice, resetIdea, ...choice } = useHomeChoice(t.home, focused);
   const start = useStartLife({ getChoice, resetIdea, refreshHome });
   const posters = useHomePosters(lang);
