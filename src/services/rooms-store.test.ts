@@ -1,5 +1,6 @@
 import { getAllKeys, getItem, removeItem, setItem } from './storage';
-import { deleteRoom, listRooms, ROOM_PREFIX, roomStorageKey } from './rooms-store';
+import { ROOM_PREFIX, roomStorageKey } from './room-keys';
+import { deleteRoom, listRooms } from './rooms-store';
 
 function clearStore() {
   for (const k of getAllKeys()) removeItem(k);

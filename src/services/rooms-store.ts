@@ -1,13 +1,11 @@
 // The saved lives on this device: one Room as JSON per key, plus the untouched
 // backups of saves of another version. Only the game screen writes a room;
-// this module names the keys, lists the rooms and deletes a save.
+// this module lists the rooms and deletes a save (the keys live in room-keys).
 import type { Room, WorldState } from '../core';
 import { isObjectLike } from './json-guards';
 import { soundRoomRecord } from './room-reader';
 import { isRoomKey, roomStorageKey } from './room-keys';
 import { getAllKeys, getItem, removeItem } from './storage';
-
-export { isRoomKey, ROOM_PREFIX, roomStorageKey } from './room-keys';
 
 export type RoomSummary = {
   id: string;

@@ -1,6 +1,6 @@
 import type { WorldState } from '../core';
 import { getAllKeys, getItem, removeItem, setItem } from './storage';
-import { roomStorageKey } from './rooms-store';
+import { roomStorageKey } from './room-keys';
 import {
   consumeIdeas,
   harvestOngoingWorlds,
