@@ -34,7 +34,9 @@ test('a French browser whose texts fail to arrive still sees home, in English', 
   const { context, page, errors } = await openApp(app.browser, app.server, {
     locale: 'fr-FR',
     failedCalls: [piece],
-    setup: (ctx) => ctx.route(piece, (route) => route.abort()),
+    setup: async (ctx) => {
+      await ctx.route(piece, (route) => route.abort());
+    },
   });
   await page.getByText(EN_TITLE, { exact: true }).waitFor();
   expect(await page.getByText(getUi('fr').home.heroTitle, { exact: true }).count()).toBe(0);
