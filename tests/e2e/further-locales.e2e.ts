@@ -28,3 +28,18 @@ test.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a French browser whose texts fail to arrive still sees home, in English', async () => {
+  const piece = /\/_expo\/static\/js\/web\/fr-[^/]*\.js$/;
+  const { context, page, errors } = await openApp(app.browser, app.server, {
+    locale: 'fr-FR',
+    failedCalls: [piece],
+    setup: async (ctx) => {
+      await ctx.route(piece, (route) => route.abort());
+    },
+  });
+  await page.getByText(EN_TITLE, { exact: true }).waitFor();
+  expect(await page.getByText(getUi('fr').home.heroTitle, { exact: true }).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

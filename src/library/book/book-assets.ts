@@ -7,6 +7,7 @@ import { loadEpubArt } from './book-art';
 import type { Novel } from './model';
 import { buildEpubBytes } from './package';
 import type { EpubFont } from './pages';
+import { loadUiTable } from '../../services/i18n';
 import { isNonBlankText } from '../../services/json-guards';
 
 /** An app asset as the bundler gives it (a module id on the device, an address on the web). */
@@ -40,9 +41,12 @@ export function bookSiteUrl(): string {
   return resolveSiteUrl(env, extra);
 }
 
-/** Fonts, then pictures, then the archive. */
+/** Fonts, then pictures, then the archive, once the book language's texts are in. */
 export async function epubBytesFor(novel: Novel, loadFonts: () => Promise<EpubFont[]>): Promise<Uint8Array> {
+  // The book's language need not be the interface's, whose table start-up brought in.
+  const table = loadUiTable(novel.lang);
   const fonts = await loadFonts();
   const art = await loadEpubArt(novel);
+  await table;
   return buildEpubBytes(novel, fonts, art, { siteUrl: bookSiteUrl() });
 }

@@ -1,28 +1,28 @@
 // The root of the screen tree: holds the splash screen until the key-value
-// store is loaded, and draws nothing before that, so no screen ever reads
-// storage early.
+// store and the interface table are in, and draws nothing before that, so no
+// screen ever reads storage early or draws a table not yet loaded.
 import { useEffect, useState } from 'react';
-import { initLocale } from '../locale';
-import { hydrateStorage } from '../storage';
 import { registerProseFonts } from '../theme/prose-font-faces';
 import { AppShell } from './app-shell';
 import { holdSplash, releaseSplash } from './splash';
+import { startUp } from './start-up';
 
 holdSplash();
 registerProseFonts();
+// Started with the script rather than after the first commit, so the store's
+// read overlaps the rest of the start-up work.
+const started = startUp();
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let live = true;
-    initLocale();
-    const settle = () => {
+    started.then(() => {
       if (!live) return;
       setReady(true);
       releaseSplash();
-    };
-    hydrateStorage().then(settle, settle);
+    });
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { isUiLocale, type FurtherLocale } from '../locale/ui-locales';
 import { en } from './en';
-import { FURTHER_TABLES } from './further';
+import { furtherTable, loadFurtherTable } from './further-source';
 import { MERGED_SECTIONS, type PartialUiStrings, type UiStrings } from './types';
 import { zh } from './zh';
 
@@ -17,8 +17,21 @@ export function mergeDict(base: UiStrings, over: PartialUiStrings): UiStrings {
   return merged;
 }
 
+/** A further language whose table is not in (yet) reads as English: await `loadUiTable` first. */
 export function getUi(code?: string | null): UiStrings {
   if (code === 'zh') return zh;
   if (code === 'en' || !isUiLocale(code)) return en;
-  return mergeDict(en, FURTHER_TABLES[code as FurtherLocale] ?? {});
+  return mergeDict(en, furtherTable(code as FurtherLocale) ?? {});
+}
+
+const SETTLED = Promise.resolve();
+
+/**
+ * Brings in the table `getUi` needs for a code. Settled at once where there
+ * is nothing to fetch (Chinese, English, unknown codes, native builds); never
+ * rejects: a table that fails to load leaves English until the next call.
+ */
+export function loadUiTable(code?: string | null): Promise<void> {
+  if (code === 'zh' || code === 'en' || !isUiLocale(code)) return SETTLED;
+  return loadFurtherTable(code as FurtherLocale);
 }

@@ -1,4 +1,4 @@
-export { getUi, mergeDict } from './get-ui';
+export { getUi, loadUiTable, mergeDict } from './get-ui';
 export { cnNum } from './cn-num';
 export { isEllipsis } from './book-text';
 export { MERGED_SECTIONS } from './types';
