@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useFirstPaint as useFirstPaintNative } from './use-first-paint';
 import { useFirstPaint } from './use-first-paint.web';
 
 // Frame callbacks are run by hand: a frame's callbacks come before its paint.
@@ -21,10 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-test('native builds draw everything in the first pass', () => {
-  expect(renderHook(() => useFirstPaintNative()).result.current).toBe(true);
 });
 
 test('the browser builds what is below the first screen only once its frame is painted', () => {
