@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette } from '../../services/theme';
-import { ImportCodeModal } from '../import/import-code-modal';
+import { ImportCodeModal } from '../import/import-code-modal-lazy';
 import { StartLoadingView } from '../start/start-loading-view';
 import { ActionBar } from './action-bar';
 import { BelowFirstScreen } from './below-first-screen';
@@ -26,7 +26,7 @@ export function Home() {
   const { start } = home;
   const base = { s, palette };
 
-  const dialog = (
+  const dialog = home.importUsed ? (
     <ImportCodeModal
       key={home.importKey}
       visible={home.importVisible}
@@ -34,7 +34,7 @@ export function Home() {
       onStarted={home.onImportStarted}
       onClose={home.closeImport}
     />
-  );
+  ) : null;
 
   if (start.generating) {
     return (

@@ -14,7 +14,7 @@ beforeEach(() => {
   frames = [];
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames[id - 1] = () => {};
+    if (id) frames[id - 1] = () => {};
   });
 });
 afterEach(() => {
