@@ -2,33 +2,31 @@
 // A scrolling page over the action bar; while a story is being generated the
 // loading view stands in its place.
 import { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useT } from '../../services/locale';
 import { usePalette } from '../../services/theme';
-import { ImportCodeModal } from '../import/import-code-modal';
+import { ImportCodeModal } from '../import/import-code-modal-lazy';
 import { StartLoadingView } from '../start/start-loading-view';
 import { ActionBar } from './action-bar';
-import { EndingsLink, EndingsList } from './endings-section';
+import { BelowFirstScreen } from './below-first-screen';
 import { homeStyles } from './home-styles';
-import { ChipCloud, PosterSection, Timeline } from './pick-sections';
-import { ContinueCard, Hero, SavesSection } from './save-sections';
-import { ClassicShelf, TheaterShelf } from './shelf-sections';
-import { todayKey } from './today-key';
+import { ContinueCard, Hero } from './save-sections';
+import { useFirstPaint } from './use-first-paint';
 import { useHome } from './use-home';
 
 export const PAGE_MAX_WIDTH = 720;
 
 export function Home() {
-  const t = useT();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const s = useMemo(() => homeStyles(palette), [palette]);
   const home = useHome();
+  // What lies below the first screen is built once that screen is painted.
+  const below = useFirstPaint();
   const { start } = home;
   const base = { s, palette };
 
-  const dialog = (
+  const dialog = home.importUsed ? (
     <ImportCodeModal
       key={home.importKey}
       visible={home.importVisible}
@@ -36,7 +34,7 @@ export function Home() {
       onStarted={home.onImportStarted}
       onClose={home.closeImport}
     />
-  );
+  ) : null;
 
   if (start.generating) {
     return (
@@ -61,36 +59,7 @@ export function Home() {
       >
         <Hero {...base} themeLabel={home.themeLabel} onTheme={home.toggleTheme} endingsCount={home.endingsCount} onLives={home.jumpToEndings} />
         {first ? <ContinueCard {...base} save={first} onOpen={home.openSave} /> : null}
-        {home.classicWorlds.length > 0 ? <ClassicShelf {...base} worlds={home.classicWorlds} lived={home.lived} onOpen={home.openClassic} /> : null}
-        {home.theater.length > 0 ? <TheaterShelf {...base} recaps={home.theater} onOpen={home.openRecap} onPlay={(r) => void start.startRecap(r)} /> : null}
-        {home.posters.length > 0 ? (
-          <PosterSection
-            {...base}
-            posters={home.posters}
-            day={todayKey()}
-            selection={home.selection}
-            onPress={home.pressPoster}
-            onReroll={home.rerollPosters}
-          />
-        ) : null}
-        {home.saves.length > 0 ? <SavesSection {...base} saves={home.saves} onOpen={home.openSave} onDelete={home.askDeleteSave} /> : null}
-        <Timeline {...base} categories={home.categories.life} selection={home.selection} onPress={home.pressCategory} />
-        <ChipCloud
-          {...base}
-          headline={t.home.exploreHeadline}
-          tip={t.home.exploreTip}
-          categories={home.categories.explore}
-          selection={home.selection}
-          onPress={home.pressCategory}
-        />
-        <ChipCloud {...base} headline={t.home.storyHeadline} categories={home.categories.story} selection={home.selection} onPress={home.pressCategory} />
-        {home.groups.length > 0 ? <EndingsLink {...base} open={home.endingsOpen} groups={home.groups.length} onToggle={home.toggleEndings} /> : null}
-        {home.endingsOpen && home.groups.length > 0 ? (
-          <EndingsList {...base} groups={home.groups} recaps={home.kindRecaps} onOpen={home.openEnding} onLayout={home.onEndingsLayout} />
-        ) : null}
-        <Pressable onPress={home.openImportLink} accessibilityRole="button" hitSlop={8} style={styles.importLink}>
-          <Text style={s.link}>{t.home.importEntry}</Text>
-        </Pressable>
+        {below ? <BelowFirstScreen home={home} {...base} /> : null}
       </ScrollView>
       <View style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
         <ActionBar home={home} {...base} />
@@ -103,5 +72,4 @@ export function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center', gap: 22, paddingBottom: 24 },
-  importLink: { alignSelf: 'center', paddingVertical: 8 },
 });

@@ -9,8 +9,11 @@ export function useHomeImport() {
   const [importInitial, setImportInitial] = useState('');
   // A new identity on every open and close: each opening starts clean.
   const [importKey, setImportKey] = useState(0);
+  // The dialog is drawn from its first opening on, so home's start builds none of it.
+  const [importUsed, setImportUsed] = useState(false);
   const openImport = useCallback((initial: string) => {
     importOpen.current = true;
+    setImportUsed(true);
     setImportInitial(initial);
     setImportVisible(true);
     setImportKey((k) => k + 1);
@@ -22,5 +25,5 @@ export function useHomeImport() {
     setImportKey((k) => k + 1);
   }, []);
   useClipboardWatcher({ isOpen: () => importOpen.current, open: openImport });
-  return { importVisible, importInitial, importKey, openImportLink: () => openImport(''), closeImport };
+  return { importVisible, importUsed, importInitial, importKey, openImportLink: () => openImport(''), closeImport };
 }
