@@ -1,9 +1,10 @@
 // The app's entry. The web build fetches a screen's code when it is opened
 // (home's is in the entry itself); the screen at the page's own address is
-// asked for here, at once, instead of after storage has loaded. Then the
-// router.
+// asked for here, at once, instead of after storage has loaded, and with it
+// the preset stories those screens read. Then the router.
 import { Platform } from 'react-native';
 import 'expo-router/entry';
+import { loadPresets } from './src/core';
 
 const FIRST_SCREEN: [RegExp, () => Promise<unknown>][] = [
   [/^\/game\/[^/]+\/?$/, () => import('./src/play/game-page')],
@@ -14,5 +15,8 @@ const FIRST_SCREEN: [RegExp, () => Promise<unknown>][] = [
 if (Platform.OS === 'web' && typeof location !== 'undefined') {
   const hit = FIRST_SCREEN.find(([path]) => path.test(location.pathname));
   // A failed fetch is the screen's to report when it asks again.
-  hit?.[1]().catch(() => {});
+  if (hit) {
+    hit[1]().catch(() => {});
+    loadPresets().catch(() => {});
+  }
 }

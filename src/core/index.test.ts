@@ -113,7 +113,7 @@ const OWNERS: [Unit, string[]][] = [
   [roomAnalysis, ['analyzeRoom']],
   [turnEffects, ['ambientCandidates', 'ambientForTurn', 'evaluateTurnEffects']],
   [officialRecaps, ['officialRecapsFromTemplates', 'OFFICIAL_ROOM_PREFIX']],
-  [presetIndex, ['getPresetTemplates', 'findPresetTemplate', 'presetLangOf', 'templates']],
+  [presetIndex, ['getPresetTemplates', 'findPresetTemplate', 'presetLangOf', 'templates', 'loadPresets', 'presetsLoaded']],
   [classicWorlds, ['classicWorldOf', 'getClassicWorlds']],
   [categories, ['getCategoryById', 'getCategories', 'categories']],
   [psychTags, ['getPsychTags', 'composePlayerPsychLines', 'PSYCH_TAG_IDS']],
@@ -127,9 +127,9 @@ const OWNERS: [Unit, string[]][] = [
 const index = core as Unit;
 const listed = OWNERS.flatMap(([, names]) => names);
 
-it('lists 114 distinct names', () => {
+it('lists 116 distinct names', () => {
   expect(new Set(listed).size).toBe(listed.length);
-  expect(listed).toHaveLength(114);
+  expect(listed).toHaveLength(116);
 });
 
 it.each(OWNERS.flatMap(([unit, names]) => names.map((name) => [name, unit] as const)))('%s is the unit’s own value', (name, unit) => {

@@ -114,9 +114,10 @@ export { anewingWorld, buildPastLifeMemory } from './engine/new-life';
 export { buildLifeRecap } from './engine/recap';
 export type { Recap, RecapScene, RecapCastEntry, RecapStats, RecapBond, RecapFacts, RecapKind } from './engine/recap';
 
-// Official recaps and the preset index (the English preset table stays behind getPresetTemplates)
+// Official recaps and the preset index (the English preset table stays behind getPresetTemplates;
+// the web build fetches both tables late: await loadPresets() before any lookup)
 export { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX } from './catalog/official-recaps';
-export { getPresetTemplates, findPresetTemplate, presetLangOf, templates } from './catalog/preset-index';
+export { getPresetTemplates, findPresetTemplate, presetLangOf, templates, loadPresets, presetsLoaded } from './catalog/preset-index';
 
 // Classic worlds (their tables stay behind getClassicWorlds)
 export { getClassicWorlds, classicWorldOf } from './catalog/classic-worlds';

@@ -1,4 +1,6 @@
-// On the web the game screen's code is fetched when the screen is opened.
+// On the web the game screen's code is fetched when the screen is opened,
+// together with the preset stories it looks its template up in.
+import { loadPresets } from '../core';
 import { lazyPart } from '../ui/lazy-part';
 
-export const GamePage = lazyPart(() => import('./game-page').then((m) => m.GamePage));
+export const GamePage = lazyPart(() => Promise.all([import('./game-page'), loadPresets()]).then(([m]) => m.GamePage));

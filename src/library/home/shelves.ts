@@ -17,20 +17,22 @@ export function unfinishedSaves(rooms: readonly RoomSummary[]): RoomSummary[] {
 
 /**
  * Endings per classic world: an ending's world is its own class, else the
- * class of the preset it was played from.
+ * class of the preset it was played from (looked up only once the presets
+ * are in).
  */
-export function livedCounts(endings: readonly Partial<EndingRecord>[]): Map<string, number> {
+export function livedCounts(endings: readonly Partial<EndingRecord>[], withPresets = true): Map<string, number> {
   const counts = new Map<string, number>();
   for (const e of endings) {
-    const classId = isFilledText(e.classId) ? e.classId : isFilledText(e.templateId) ? findPresetTemplate(e.templateId)?.classId : undefined;
+    const fromPreset = withPresets && isFilledText(e.templateId) ? findPresetTemplate(e.templateId)?.classId : undefined;
+    const classId = isFilledText(e.classId) ? e.classId : fromPreset;
     if (classId) counts.set(classId, (counts.get(classId) ?? 0) + 1);
   }
   return counts;
 }
 
 /** The theater's recaps that belong to no classic world: those live on their world's page. */
-export function theaterShelf(recaps: readonly Recap[]): Recap[] {
-  return recaps.filter((r) => !worldOfRecap(r));
+export function theaterShelf(recaps: readonly Recap[], withPresets = true): Recap[] {
+  return recaps.filter((r) => !worldOfRecap(r, withPresets));
 }
 
 /** A save's second line: where, when, and how many turns; "…" for a place or time not known. */

@@ -1,6 +1,7 @@
 // Home's lists: read at each refresh (the theater's recaps again once the
 // backend answers), the shelves drawn from them, and the endings section
-// with its jump from the action bar.
+// with its jump from the action bar. Until the preset stories are in, the
+// shelves are drawn without them, and again once they are.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
@@ -14,7 +15,7 @@ import { livedCounts, theaterShelf, unfinishedSaves } from './shelves';
 /** How far above the endings list a jump stops. */
 export const ENDINGS_JUMP_MARGIN = 12;
 
-export function useHomeLists(lang: string) {
+export function useHomeLists(lang: string, presetsReady: boolean) {
   const router = useRouter();
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,6 +37,13 @@ export function useHomeLists(lang: string) {
       if (mounted.current) setLists((l) => ({ ...l, theater: loadTheaterRecaps() }));
     });
   }, [lang]);
+  // The theater's fallback list is made from the presets: read it again once they are in.
+  const readWithPresets = useRef(presetsReady);
+  useEffect(() => {
+    if (!presetsReady || readWithPresets.current) return;
+    readWithPresets.current = true;
+    if (mounted.current) setLists((l) => ({ ...l, theater: loadTheaterRecaps() }));
+  }, [presetsReady]);
 
   const groups = useMemo(() => groupEndingsByWorld(lists.endings, lists.rooms), [lists.endings, lists.rooms]);
   // From the refresh's snapshot: drawing home again reads no room.
@@ -51,8 +59,8 @@ export function useHomeLists(lang: string) {
   };
 
   const saves = useMemo(() => unfinishedSaves(lists.rooms), [lists.rooms]);
-  const lived = useMemo(() => livedCounts(lists.endings), [lists.endings]);
-  const theater = useMemo(() => theaterShelf(lists.theater), [lists.theater]);
+  const lived = useMemo(() => livedCounts(lists.endings, presetsReady), [lists.endings, presetsReady]);
+  const theater = useMemo(() => theaterShelf(lists.theater, presetsReady), [lists.theater, presetsReady]);
 
   return { lists, refreshHome, groups, kindRecaps, openEnding, saves, lived, theater, endingsCount: lists.endings.length, ...useEndingsJump() };
 }

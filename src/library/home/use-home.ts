@@ -18,6 +18,7 @@ import { useHomeChoice } from './use-home-choice';
 import { useHomeImport } from './use-home-import';
 import { useHomeLists } from './use-home-lists';
 import { useHomePosters } from './use-home-posters';
+import { usePresetsReady } from './use-presets-ready';
 
 export { ENDINGS_JUMP_MARGIN } from './use-home-lists';
 export { POSTER_ROLL, POSTERS_SHOWN } from './use-home-posters';
@@ -31,7 +32,8 @@ export function useHome() {
   const themePref = useThemePref();
   const setThemePref = useSetThemePref();
 
-  const lists = useHomeLists(lang);
+  const presetsReady = usePresetsReady();
+  const lists = useHomeLists(lang, presetsReady);
   const { refreshHome } = lists;
   // Home mounts as the screen on top; its first focus then changes nothing, and home is not drawn twice.
   const [focused, setFocused] = useState(true);
@@ -77,7 +79,7 @@ export function useHome() {
   const openRecap = (recap: Recap) => router.push({ pathname: '/recap/[id]', params: { id: recap.roomId } });
 
   // -------------------------------------------------------------- derived
-  const classicWorlds = useMemo(() => getClassicWorlds(lang), [lang]);
+  const classicWorlds = useMemo(() => (presetsReady ? getClassicWorlds(lang) : []), [lang, presetsReady]);
   const categories = useMemo(() => {
     const all = getCategories(lang);
     return {

@@ -86,11 +86,11 @@ export function recapFromText(text: string | null | undefined, fallbackLang: str
   }
 }
 
-/** The classic world a recap belongs to: its own class, else its preset's. */
-export function worldOfRecap(recap: Pick<Recap, 'classId' | 'templateId'> | null | undefined): string | undefined {
+/** The classic world a recap belongs to: its own class, else its preset's (when the presets may be read). */
+export function worldOfRecap(recap: Pick<Recap, 'classId' | 'templateId'> | null | undefined, withPresets = true): string | undefined {
   if (!isRecord(recap)) return undefined;
   if (isFilledText(recap.classId)) return recap.classId;
-  if (!isFilledText(recap.templateId)) return undefined;
+  if (!withPresets || !isFilledText(recap.templateId)) return undefined;
   const classId = findPresetTemplate(recap.templateId)?.classId;
   return isFilledText(classId) ? classId : undefined;
 }

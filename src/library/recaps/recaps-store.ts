@@ -2,7 +2,7 @@
 // finished lives, rebuilt from their saved rooms on each lookup, and the
 // theater's official recaps, fetched from the backend and kept for the run.
 // Reads storage, never writes it; nothing here throws.
-import { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX, type Recap } from '../../core';
+import { officialRecapsFromTemplates, OFFICIAL_ROOM_PREFIX, presetsLoaded, type Recap } from '../../core';
 import { fetchTheaterRecaps as requestTheaterRecaps } from '../../services/api';
 import { baseLocaleOf, getLocale } from '../../services/locale';
 import { FINISHED_LIFE_PREFIX, finishedLifeKey } from '../../services/finished-lives';
@@ -73,11 +73,15 @@ export async function fetchTheaterRecaps(lang: string = contentLang()): Promise<
   return theaterCache ?? [];
 }
 
-/** The cached theater list, else the official recaps of the content language's presets. */
+/**
+ * The cached theater list, else the official recaps of the content
+ * language's presets; empty while the presets are not in yet (home draws
+ * before they are).
+ */
 export function loadTheaterRecaps(): Recap[] {
   const lang = contentLang();
-  const list = theaterCache ?? officialRecapsFromTemplates(lang);
-  const source = theaterCache ? `api-cache(${theaterCache.length})` : 'local';
+  const list = theaterCache ?? (presetsLoaded() ? officialRecapsFromTemplates(lang) : []);
+  const source = theaterCache ? `api-cache(${theaterCache.length})` : presetsLoaded() ? 'local' : 'presets-pending';
   console.log(`[theater] load lang=${lang} source=${source} first=${String(firstTitle(list))}`);
   return list;
 }
