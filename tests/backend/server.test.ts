@@ -300,3 +300,12 @@ describe('demo replies', () => {
     expect(await narration(0, action)).toMatch(opening);
   });
 });
+
+test("a theater list a test sets is gone after the reset: the next test gets the backend's own", async () => {
+  const built = (await call('GET', '/v1/templates?lang=en')).json.recaps;
+  backend.setRecaps('en', [{ roomId: 'official:mine', templateTitle: 'Mine' }]);
+  expect((await call('GET', '/v1/templates?lang=en')).json.recaps).toHaveLength(1);
+  backend.reset();
+  token = (await call('POST', '/v1/auth/device', { deviceId: 'd-' + '1'.repeat(32) }, false)).json.token;
+  expect((await call('GET', '/v1/templates?lang=en')).json.recaps).toEqual(built);
+});

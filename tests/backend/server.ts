@@ -242,6 +242,8 @@ export class TestBackend {
     this.failures = [];
     this.fallbackNext = false;
     this.longReplies = 0;
+    // A theater list a test set is that test's own.
+    this.recaps = { ...(this.options.recaps ?? {}) };
     this.changed();
   }
 
