@@ -1,5 +1,6 @@
 // A tap that the device cannot give is felt as nothing, never as an error.
 import { impactAsync, notificationAsync, selectionAsync } from 'expo-haptics';
+import { Platform } from 'react-native';
 import { haptics } from './haptics';
 
 jest.mock('expo-haptics', () => ({
@@ -32,5 +33,29 @@ describe.each(kinds)('%s', (name, device, args) => {
     expect(() => haptics[name]()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(device).toHaveBeenLastCalledWith(...args);
+  });
+});
+
+describe('in a browser', () => {
+  const os = Platform.OS;
+  const nav = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeEach(() => {
+    Platform.OS = 'web';
+    (selectionAsync as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    if (nav) Object.defineProperty(globalThis, 'navigator', nav);
+  });
+  const withActivation = (userActivation: unknown) => Object.defineProperty(globalThis, 'navigator', { value: { userActivation }, configurable: true });
+
+  test.each([
+    ['a page the player has not touched yet', { hasBeenActive: false }, 0],
+    ['a page the player has touched', { hasBeenActive: true }, 1],
+    ['a browser that does not tell', undefined, 1],
+  ])('%s', (_case, activation, calls) => {
+    withActivation(activation);
+    haptics.selection();
+    expect(selectionAsync).toHaveBeenCalledTimes(calls);
   });
 });
