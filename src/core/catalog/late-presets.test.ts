@@ -13,7 +13,7 @@ describe('latePresets', () => {
     const onLoaded = jest.fn();
     const late = latePresets(fetchTables, onLoaded);
     expect(late.loaded()).toBe(false);
-    expect(() => late.tables()).toThrow(PRESETS_NOT_LOADED);
+    expect(() => late.get()).toThrow(PRESETS_NOT_LOADED);
 
     const first = late.load();
     const second = late.load();
@@ -23,7 +23,7 @@ describe('latePresets', () => {
     expect(fetchTables).toHaveBeenCalledTimes(1);
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(late.loaded()).toBe(true);
-    expect(late.tables()).toBe(TABLES);
+    expect(late.get()).toBe(TABLES);
   });
 
   it('stays unloaded after a failed fetch and fetches again on the next call', async () => {
@@ -31,11 +31,11 @@ describe('latePresets', () => {
     const late = latePresets(fetchTables);
     await expect(late.load()).rejects.toThrow('offline');
     expect(late.loaded()).toBe(false);
-    expect(() => late.tables()).toThrow(PRESETS_NOT_LOADED);
+    expect(() => late.get()).toThrow(PRESETS_NOT_LOADED);
 
     await late.load();
     expect(fetchTables).toHaveBeenCalledTimes(2);
-    expect(late.tables()).toBe(TABLES);
+    expect(late.get()).toBe(TABLES);
   });
 });
 
@@ -53,7 +53,7 @@ describe('the preset index over late tables', () => {
       jest.doMock('./preset-tables', () => {
         const data = jest.requireActual('./preset-tables-data');
         const late = latePresets(async () => ({ zh: data.templates, en: data.templatesEn }));
-        return { templates: [], presetTables: late.tables, presetTablesLoaded: late.loaded, loadPresetTables: late.load };
+        return { templates: [], presetTables: late.get, presetTablesLoaded: late.loaded, loadPresetTables: late.load };
       });
       web = { index: require('./preset-index'), recaps: require('./official-recaps'), classic: require('./classic-worlds') };
     });

@@ -13,6 +13,6 @@ const late = latePresets(
   },
 );
 
-export const presetTables = late.tables;
+export const presetTables = late.get;
 export const presetTablesLoaded = late.loaded;
 export const loadPresetTables = late.load;

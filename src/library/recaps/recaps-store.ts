@@ -80,8 +80,9 @@ export async function fetchTheaterRecaps(lang: string = contentLang()): Promise<
  */
 export function loadTheaterRecaps(): Recap[] {
   const lang = contentLang();
-  const list = theaterCache ?? (presetsLoaded() ? officialRecapsFromTemplates(lang) : []);
-  const source = theaterCache ? `api-cache(${theaterCache.length})` : presetsLoaded() ? 'local' : 'presets-pending';
+  const local = presetsLoaded();
+  const list = theaterCache ?? (local ? officialRecapsFromTemplates(lang) : []);
+  const source = theaterCache ? `api-cache(${theaterCache.length})` : local ? 'local' : 'presets-pending';
   console.log(`[theater] load lang=${lang} source=${source} first=${String(firstTitle(list))}`);
   return list;
 }
